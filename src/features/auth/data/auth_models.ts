@@ -1,0 +1,8 @@
+// Stand-in until the account records land.
+export interface AuthUser {
+  readonly id: string;
+  readonly email: string;
+}
+export interface UserProfile {
+  readonly userId: string;
+}

@@ -1,0 +1,20 @@
+import { Notifier, notifierProvider } from '@/core/di/container';
+
+import { AuthInitial, AuthUnauthenticated, type AuthState } from './auth_state';
+
+// Stand-in session holder: the restore finds no session.
+export class AuthNotifier extends Notifier<AuthState> {
+  build(): AuthState {
+    void Promise.resolve().then(() => {
+      this.state = AuthUnauthenticated;
+    });
+    return AuthInitial;
+  }
+
+  /** Test seam until the real operations land. */
+  setState(state: AuthState): void {
+    this.state = state;
+  }
+}
+
+export const authProvider = notifierProvider('authProvider', () => new AuthNotifier());
