@@ -1,0 +1,2 @@
+// Stand-in: registers nothing yet.
+export async function initPeriodicSync(): Promise<void> {}
