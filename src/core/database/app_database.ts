@@ -1,0 +1,137 @@
+import { ProfileDao } from './daos/profile_dao';
+import { SyncDao } from './daos/sync_dao';
+import type { EngineOpener, RunResult, SqlEngine, SqlRow, SqlValue } from './engine/connection';
+import { SerialConnection } from './engine/serial_connection';
+import { exercisesTable } from './tables/exercise_tables';
+import { appPreferencesTable } from './tables/preference_tables';
+import { cachedProfilesTable } from './tables/profile_tables';
+import {
+  programDaysTable,
+  programExercisesTable,
+  programsTable,
+  programWeeksTable,
+} from './tables/program_tables';
+import { SCHEMA_VERSION, allSchemaEntities } from './tables/schema';
+import { mutationQueueTable, syncMetaTable } from './tables/sync_tables';
+import type { AnyTable, Columns, Table } from './tables/table';
+import { TableAccessor } from './tables/table_accessor';
+import { workoutSessionsTable, workoutSetsTable } from './tables/workout_tables';
+
+/**
+ * Brings the file to the current schema, once, before anything else runs:
+ * a new file (user_version 0) gets every table; any other version than the
+ * current one, older or newer, loses every table and gets them afresh.
+ */
+export async function openSchema(engine: SqlEngine): Promise<void> {
+  const [row] = await engine.query('PRAGMA user_version');
+  const stored = Number(row?.user_version ?? 0);
+  if (stored === SCHEMA_VERSION) return;
+  if (stored !== 0) {
+    for (const table of [...allSchemaEntities].reverse()) await engine.execute(table.dropStatement);
+  }
+  for (const table of allSchemaEntities) await engine.execute(table.createStatement);
+  await engine.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+}
+
+/**
+ * The app's one local database. The file opens with the first statement;
+ * statements run one at a time in the order sent. After `close` every use fails.
+ */
+export class AppDatabase {
+  readonly schemaVersion = SCHEMA_VERSION;
+  readonly allSchemaEntities: readonly AnyTable[] = allSchemaEntities;
+
+  private readonly _connection: SerialConnection;
+  private readonly _accessors = new Map<AnyTable, unknown>();
+  private _profileDao: ProfileDao | undefined;
+  private _syncDao: SyncDao | undefined;
+
+  constructor(open: EngineOpener) {
+    this._connection = new SerialConnection(open, openSchema);
+  }
+
+  get syncMeta(): TableAccessor<typeof syncMetaTable.columns> {
+    return this._accessor(syncMetaTable);
+  }
+  get mutationQueue(): TableAccessor<typeof mutationQueueTable.columns> {
+    return this._accessor(mutationQueueTable);
+  }
+  get cachedProfiles(): TableAccessor<typeof cachedProfilesTable.columns> {
+    return this._accessor(cachedProfilesTable);
+  }
+  get programs(): TableAccessor<typeof programsTable.columns> {
+    return this._accessor(programsTable);
+  }
+  get programWeeks(): TableAccessor<typeof programWeeksTable.columns> {
+    return this._accessor(programWeeksTable);
+  }
+  get programDays(): TableAccessor<typeof programDaysTable.columns> {
+    return this._accessor(programDaysTable);
+  }
+  get programExercises(): TableAccessor<typeof programExercisesTable.columns> {
+    return this._accessor(programExercisesTable);
+  }
+  get exercises(): TableAccessor<typeof exercisesTable.columns> {
+    return this._accessor(exercisesTable);
+  }
+  get workoutSessions(): TableAccessor<typeof workoutSessionsTable.columns> {
+    return this._accessor(workoutSessionsTable);
+  }
+  get workoutSets(): TableAccessor<typeof workoutSetsTable.columns> {
+    return this._accessor(workoutSetsTable);
+  }
+  get appPreferences(): TableAccessor<typeof appPreferencesTable.columns> {
+    return this._accessor(appPreferencesTable);
+  }
+
+  get profileDao(): ProfileDao {
+    return (this._profileDao ??= new ProfileDao(this.cachedProfiles));
+  }
+
+  get syncDao(): SyncDao {
+    return (this._syncDao ??= new SyncDao(this.mutationQueue, this.syncMeta));
+  }
+
+  /** The stored value for `key`, or null when there is none. */
+  async getPreference(key: string): Promise<string | null> {
+    const [row] = await this.appPreferences.selectWhere('key', key);
+    return row?.value ?? null;
+  }
+
+  /** Stores `value`; `updated_at` keeps the time the key was first stored. */
+  setPreference(key: string, value: string): Promise<void> {
+    return this.appPreferences.insertOnConflictUpdate({ key, value });
+  }
+
+  async deletePreference(key: string): Promise<void> {
+    await this.appPreferences.deleteWhere('key', key);
+  }
+
+  /** A statement written in code, run in order with all others (tests, maintenance). */
+  customStatement(sql: string, params?: readonly SqlValue[]): Promise<RunResult> {
+    return this._connection.execute(sql, params);
+  }
+
+  /** A query written in code, run in order with all others (tests, maintenance). */
+  customSelect(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
+    return this._connection.query(sql, params);
+  }
+
+  get isClosed(): boolean {
+    return this._connection.isClosed;
+  }
+
+  /** Waits for queued statements, then ends the connection for good. */
+  close(): Promise<void> {
+    return this._connection.close();
+  }
+
+  private _accessor<C extends Columns>(table: Table<C>): TableAccessor<C> {
+    let accessor = this._accessors.get(table) as TableAccessor<C> | undefined;
+    if (!accessor) {
+      accessor = new TableAccessor(table, this._connection);
+      this._accessors.set(table, accessor);
+    }
+    return accessor;
+  }
+}

@@ -1,0 +1,57 @@
+import {
+  mutationQueueTable,
+  type MutationQueueData,
+  type syncMetaTable,
+} from '../tables/sync_tables';
+import { sqlExpression } from '../tables/table';
+import type { TableAccessor } from '../tables/table_accessor';
+
+/** What a queued local change carries; id, retry count and time come from SQLite. */
+export interface NewMutation {
+  readonly entityType: string;
+  readonly entityId: string;
+  readonly operation: string;
+  readonly payload: string;
+}
+
+const incrementRetryCount = mutationQueueTable.expressions({
+  retryCount: sqlExpression('"retry_count" + 1'),
+});
+
+/** The outbox (`mutation_queue`) and the per-entity checkpoints (`sync_meta`). */
+export class SyncDao {
+  constructor(
+    private readonly _queue: TableAccessor<typeof mutationQueueTable.columns>,
+    private readonly _checkpoints: TableAccessor<typeof syncMetaTable.columns>,
+  ) {}
+
+  /** Every queued mutation in id (= insertion) order; retry counts play no part. */
+  getPending(): Promise<MutationQueueData[]> {
+    return this._queue.selectAll('id');
+  }
+
+  /** Queues a local change and resolves to its id. */
+  enqueueMutation(mutation: NewMutation): Promise<number> {
+    return this._queue.insert(mutation);
+  }
+
+  /** Removes the mutation; an unknown id changes nothing. */
+  async markCompleted(id: number): Promise<void> {
+    await this._queue.deleteWhere('id', id);
+  }
+
+  /** `retry_count` + 1, computed by SQLite; an unknown id changes nothing. */
+  async incrementRetry(id: number): Promise<void> {
+    await this._queue.updateWhere('id', id, incrementRetryCount);
+  }
+
+  async getLastSyncTime(entityType: string): Promise<Date | null> {
+    const [row] = await this._checkpoints.selectWhere('entityType', entityType);
+    return row?.lastSyncedAt ?? null;
+  }
+
+  /** Overwrites the checkpoint (it may move backwards), truncated to the second. */
+  setLastSyncTime(entityType: string, time: Date): Promise<void> {
+    return this._checkpoints.insertOnConflictUpdate({ entityType, lastSyncedAt: time });
+  }
+}

@@ -1,0 +1,11 @@
+import { Paths } from 'expo-file-system';
+
+import { DATABASE_FILE_NAME } from '../database_file';
+import type { EngineOpener } from './connection';
+import { expoEngineOpener } from './expo_engine';
+
+/** `oreplab.sqlite` in the app's documents directory. */
+export const appEngineOpener: EngineOpener = () => {
+  const directory = decodeURIComponent(Paths.document.uri.replace(/^file:\/\//, ''));
+  return expoEngineOpener(DATABASE_FILE_NAME, directory)();
+};

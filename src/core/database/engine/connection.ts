@@ -1,0 +1,26 @@
+// The one surface the database layer needs from a SQLite binding. Both the
+// app engine (expo-sqlite) and the Node engine (better-sqlite3) implement it,
+// and both receive exactly the same SQL text and parameters.
+
+/** A value as SQLite stores it: booleans and date-times are already converted. */
+export type SqlValue = string | number | null;
+
+/** One result row, keyed by column name. */
+export type SqlRow = Readonly<Record<string, SqlValue>>;
+
+export interface RunResult {
+  readonly changes: number;
+  readonly lastInsertRowId: number;
+}
+
+export interface SqlEngine {
+  /** Runs one statement that returns no rows. */
+  execute(sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
+  /** Runs one statement and returns all of its rows. */
+  query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Ends the connection; the engine is unusable afterwards. */
+  close(): Promise<void>;
+}
+
+/** Opens (or creates) the database file; called once, before the first statement. */
+export type EngineOpener = () => Promise<SqlEngine>;

@@ -1,0 +1,167 @@
+import type { RunResult, SqlRow, SqlValue } from '../engine/connection';
+import { quote } from './column';
+import {
+  ChangeSet,
+  ExpressionChangeSet,
+  ValidationError,
+  invalidForUpdate,
+  missingForInsert,
+  type ChangeInput,
+  type Columns,
+  type FieldType,
+  type InsertInput,
+  type RowRecord,
+  type Table,
+} from './table';
+
+/** Where statements go: the database's one serial connection. */
+export interface StatementRunner {
+  execute(sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
+  query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+}
+
+/**
+ * Reads and writes of one table. Conditions name fields of the table's own
+ * description, so no caller text reaches SQL except as bound parameters.
+ * Statement texts are built once per shape and reused.
+ */
+export class TableAccessor<C extends Columns> {
+  private readonly _sql = new Map<string, string>();
+
+  constructor(
+    readonly table: Table<C>,
+    private readonly _runner: StatementRunner,
+  ) {}
+
+  /** Inserts; absent columns take their defaults. Resolves to the new row id. */
+  async insert(changes: ChangeSet<C> | InsertInput<C>): Promise<number> {
+    const changeSet = this._toChangeSet(changes);
+    this._refuseIfIncomplete(changeSet);
+    const { columns, params } = changeSet.columnValues();
+    const sql = this._cached(`insert:${columns.join(',')}`, () =>
+      columns.length === 0
+        ? `INSERT INTO ${this.table.quotedName} DEFAULT VALUES`
+        : `INSERT INTO ${this.table.quotedName} (${columns.map(quote).join(', ')}) VALUES (${placeholders(columns.length)})`,
+    );
+    return (await this._runner.execute(sql, params)).lastInsertRowId;
+  }
+
+  /**
+   * Inserts, or on a primary-key conflict updates only the present columns,
+   * so an absent column keeps its stored value.
+   */
+  async insertOnConflictUpdate(changes: ChangeSet<C> | InsertInput<C>): Promise<void> {
+    const changeSet = this._toChangeSet(changes);
+    this._refuseIfIncomplete(changeSet);
+    const { columns, params } = changeSet.columnValues();
+    const key = quote(this.table.columns[this.table.primaryKey].name);
+    const sql = this._cached(`upsert:${columns.join(',')}`, () => {
+      const names = columns.map(quote);
+      const updates = names.map((name) => `${name} = excluded.${name}`).join(', ');
+      return (
+        `INSERT INTO ${this.table.quotedName} (${names.join(', ')}) VALUES (${placeholders(columns.length)}) ` +
+        `ON CONFLICT(${key}) DO UPDATE SET ${updates}`
+      );
+    });
+    await this._runner.execute(sql, params);
+  }
+
+  /** Writes the present fields (or expressions) into the rows where `field` equals `value`. */
+  async updateWhere<F extends keyof C & string>(
+    field: F,
+    value: FieldType<C[F]>,
+    changes: ChangeSet<C> | ExpressionChangeSet<C> | ChangeInput<C>,
+  ): Promise<number> {
+    const where = this._condition(field, value);
+    let assignments: string[];
+    let params: SqlValue[];
+    if (changes instanceof ExpressionChangeSet) {
+      assignments = changes.assignments();
+      params = [];
+    } else {
+      const changeSet = changes instanceof ChangeSet ? changes : this.table.changes(changes);
+      const invalid = invalidForUpdate(changeSet);
+      if (invalid.length > 0) throw new ValidationError(this.table.name, invalid);
+      const values = changeSet.columnValues();
+      assignments = values.columns.map((name) => `${quote(name)} = ?`);
+      params = values.params;
+    }
+    if (assignments.length === 0) return 0;
+    const sql = this._cached(`update:${assignments.join(',')}:${where.sql}`, () => {
+      return `UPDATE ${this.table.quotedName} SET ${assignments.join(', ')} WHERE ${where.sql}`;
+    });
+    return (await this._runner.execute(sql, [...params, ...where.params])).changes;
+  }
+
+  async selectWhere<F extends keyof C & string>(
+    field: F,
+    value: FieldType<C[F]>,
+  ): Promise<RowRecord<C>[]> {
+    const where = this._condition(field, value);
+    const sql = this._cached(`select:${where.sql}`, () => {
+      return `SELECT * FROM ${this.table.quotedName} WHERE ${where.sql}`;
+    });
+    const rows = await this._runner.query(sql, where.params);
+    return rows.map((row) => this.table.read(row));
+  }
+
+  /** Every row, ordered by `orderBy` ascending (row id order when omitted). */
+  async selectAll(orderBy?: keyof C & string): Promise<RowRecord<C>[]> {
+    const sql = this._cached(`all:${orderBy ?? ''}`, () => {
+      const order = orderBy ? quote(this.table.column(orderBy).name) : 'rowid';
+      return `SELECT * FROM ${this.table.quotedName} ORDER BY ${order} ASC`;
+    });
+    const rows = await this._runner.query(sql);
+    return rows.map((row) => this.table.read(row));
+  }
+
+  async deleteWhere<F extends keyof C & string>(field: F, value: FieldType<C[F]>): Promise<number> {
+    const where = this._condition(field, value);
+    const sql = this._cached(`delete:${where.sql}`, () => {
+      return `DELETE FROM ${this.table.quotedName} WHERE ${where.sql}`;
+    });
+    return (await this._runner.execute(sql, where.params)).changes;
+  }
+
+  async deleteAll(): Promise<number> {
+    const sql = this._cached('deleteAll', () => `DELETE FROM ${this.table.quotedName}`);
+    return (await this._runner.execute(sql)).changes;
+  }
+
+  async count(): Promise<number> {
+    const sql = this._cached('count', () => `SELECT COUNT(*) AS c FROM ${this.table.quotedName}`);
+    const [row] = await this._runner.query(sql);
+    return Number(row?.c ?? 0);
+  }
+
+  private _toChangeSet(changes: ChangeSet<C> | ChangeInput<C>): ChangeSet<C> {
+    return changes instanceof ChangeSet ? changes : this.table.changes(changes);
+  }
+
+  private _refuseIfIncomplete(changeSet: ChangeSet<C>): void {
+    const missing = missingForInsert(changeSet);
+    if (missing.length > 0) throw new ValidationError(this.table.name, missing);
+  }
+
+  private _condition<F extends keyof C & string>(
+    field: F,
+    value: FieldType<C[F]>,
+  ): { sql: string; params: SqlValue[] } {
+    const column = this.table.column(field);
+    if (value === null) return { sql: `${quote(column.name)} IS NULL`, params: [] };
+    return { sql: `${quote(column.name)} = ?`, params: [column.toStorage(value as never)] };
+  }
+
+  private _cached(key: string, build: () => string): string {
+    let sql = this._sql.get(key);
+    if (sql === undefined) {
+      sql = build();
+      this._sql.set(key, sql);
+    }
+    return sql;
+  }
+}
+
+function placeholders(count: number): string {
+  return new Array<string>(count).fill('?').join(', ');
+}

@@ -1,0 +1,96 @@
+import type { AppDatabase } from '@/core/database/app_database';
+import { appDatabaseProvider } from '@/core/database/database_provider';
+import { cachedProfilesTable } from '@/core/database/tables/profile_tables';
+import { provider } from '@/core/di/container';
+import type { AuthUser, UserProfile } from '@/features/auth/data/auth_models';
+
+/** Offline copy of the signed-in user's account and profile in `cached_profiles`. */
+export class ProfileRepository {
+  constructor(
+    private readonly _database: AppDatabase,
+    private readonly _now: () => Date = () => new Date(),
+  ) {}
+
+  /**
+   * Writes every column but `synced_at`, which an existing row keeps. Service
+   * dates that do not parse fall back to the time of the call (required
+   * columns) or none (optional ones).
+   */
+  cacheProfile(user: AuthUser, profile: UserProfile): Promise<void> {
+    const now = this._now();
+    const changes = cachedProfilesTable.insert({
+      userId: user.id,
+      email: user.email,
+      status: user.status,
+      roles: JSON.stringify(user.roles),
+      createdAt: parseIsoDateTime(user.createdAt) ?? now,
+      updatedAt: parseIsoDateTime(user.updatedAt) ?? now,
+      lastLoginAt: user.lastLoginAt === null ? null : parseIsoDateTime(user.lastLoginAt),
+      displayName: profile.displayName,
+      avatarUrl: profile.avatarUrl,
+      heightCm: profile.heightCm,
+      weightKg: profile.weightKg,
+      dateOfBirth: profile.dateOfBirth,
+      gender: profile.gender,
+      timezone: profile.timezone,
+      units: profile.units,
+      profileUpdatedAt: parseIsoDateTime(profile.updatedAt),
+    });
+    return this._database.profileDao.upsertProfile(changes);
+  }
+
+  /** Empties the cache (sign-out). */
+  clearAll(): Promise<void> {
+    return this._database.profileDao.clearAll();
+  }
+}
+
+export const profileRepositoryProvider = provider(
+  'profileRepositoryProvider',
+  (ref) => new ProfileRepository(ref.watch(appDatabaseProvider)),
+);
+
+// Date, optional time (separator T or space), optional fraction and zone.
+// Without a zone the time is local; a date alone is local midnight.
+const ISO_8601 =
+  /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[Tt ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?\s?([zZ]|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+/** Parses an ISO-8601 date-time; null when the text is not one (or names no real date). */
+export function parseIsoDateTime(text: string): Date | null {
+  const match = ISO_8601.exec(text.trim());
+  if (!match) return null;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
+  const year = Number(y);
+  const month = Number(mo);
+  const day = Number(d);
+  const hour = Number(h);
+  const minute = Number(mi);
+  const second = Number(s);
+  const millis = Number(fraction.slice(0, 3).padEnd(3, '0'));
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+
+  if (zone === undefined) {
+    const local = new Date(2000, month - 1, day, hour, minute, second, millis);
+    local.setFullYear(year, month - 1, day);
+    return local;
+  }
+  let offsetMinutes = 0;
+  if (zone !== 'Z' && zone !== 'z') {
+    const digits = zone.replace(':', '');
+    const offsetHours = Number(digits.slice(1, 3));
+    const offsetRest = digits.length > 3 ? Number(digits.slice(3, 5)) : 0;
+    if (offsetHours > 23 || offsetRest > 59) return null;
+    offsetMinutes = (zone.startsWith('-') ? -1 : 1) * (offsetHours * 60 + offsetRest);
+  }
+  const utc = new Date(0);
+  utc.setUTCFullYear(year, month - 1, day);
+  utc.setUTCHours(hour, minute, second, millis);
+  return new Date(utc.getTime() - offsetMinutes * 60_000);
+}
+
+function daysInMonth(year: number, month: number): number {
+  const date = new Date(0);
+  date.setUTCFullYear(year, month, 0);
+  return date.getUTCDate();
+}
