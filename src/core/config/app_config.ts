@@ -1,0 +1,47 @@
+// Deployment settings of the app. The only one is the account service's base
+// URL, put into the app config's `extra.apiBaseUrl` from EXPO_PUBLIC_API_BASE_URL
+// (see app.config.ts; local development defaults to the service under dev/).
+
+/** Used when the app config carries no base URL (e.g. a bare test run). */
+export const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8787';
+
+export class InvalidBaseUrlError extends Error {
+  constructor(readonly value: unknown) {
+    super(
+      `The account service base URL must be an absolute http(s) URL with a host: ${String(value)}`,
+    );
+    this.name = 'InvalidBaseUrlError';
+  }
+}
+
+// Written out rather than using `URL`: React Native's URL class is only a
+// partial implementation, and this must behave the same in Node tests.
+const ABSOLUTE_HTTP_URL =
+  /^(https?):\/\/(?:[^@/?#\s]*@)?(\[[0-9a-fA-F:.]+\]|[^:/?#@\s\[\]]+)(?::(\d{1,5}))?(?:[/?#]\S*)?$/i;
+
+/**
+ * Checks that `value` is an absolute http(s) URL with a non-empty host and
+ * returns it without trailing slashes (request paths start with "/").
+ * Throws `InvalidBaseUrlError` otherwise.
+ */
+export function validateBaseUrl(value: unknown): string {
+  if (typeof value !== 'string') throw new InvalidBaseUrlError(value);
+  const match = ABSOLUTE_HTTP_URL.exec(value.trim());
+  if (!match) throw new InvalidBaseUrlError(value);
+  const port = match[3];
+  if (port !== undefined && Number(port) > 65535) throw new InvalidBaseUrlError(value);
+  return value.trim().replace(/\/+$/, '');
+}
+
+/** The base URL from the app config, validated. */
+export function readApiBaseUrl(): string {
+  return validateBaseUrl(readConfiguredBaseUrl() ?? DEFAULT_API_BASE_URL);
+}
+
+// expo-constants needs the native runtime, so it is loaded only when the
+// setting is actually read, never when this module is imported.
+function readConfiguredBaseUrl(): unknown {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const Constants = require('expo-constants').default as typeof import('expo-constants').default;
+  return Constants.expoConfig?.extra?.apiBaseUrl;
+}
