@@ -1,0 +1,122 @@
+// The app frame around the router: theme (with its animated switch), the
+// navigation theme, the message catalogue and the bundled fonts.
+import { ThemeProvider as NavigationThemeProvider } from 'expo-router';
+import { useLocales } from 'expo-localization';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, useColorScheme, View } from 'react-native';
+
+import { lookupAppLocalizations } from '@/core/l10n/app_localizations';
+import { L10nScope } from '@/core/l10n/l10n_context';
+import { resolveLanguage } from '@/core/l10n/language_resolution';
+import type { ThemeMode } from '@/core/providers/theme_provider';
+
+import { AppColors } from './app_colors';
+import { AppTheme, type Brightness } from './app_theme';
+import { useAppFonts } from './fonts';
+import { AppThemeScope } from './theme_context_extension';
+
+/** Length of the animated change between the light and the dark theme. */
+export const themeAnimationDuration = 200;
+
+export interface AppFrameProps {
+  /** `system` follows the device's light or dark setting. */
+  readonly themeMode: ThemeMode;
+  /** The chosen language code, or null to follow the device's languages. */
+  readonly locale: string | null;
+  readonly children: ReactNode;
+}
+
+export function resolveBrightness(
+  mode: ThemeMode,
+  deviceScheme: string | null | undefined,
+): Brightness {
+  if (mode !== 'system') return mode;
+  return deviceScheme === 'dark' ? 'dark' : 'light';
+}
+
+const paletteOf = (brightness: Brightness): AppColors =>
+  brightness === 'dark' ? AppColors.dark : AppColors.light;
+
+interface ShownTheme {
+  readonly brightness: Brightness;
+  readonly colors: AppColors;
+}
+
+/**
+ * The theme to show for `brightness`. A change runs from the palette on
+ * screen to the new one over 200 ms, so readers see the intermediate
+ * palettes of `AppColors.lerp`; a change mid-way starts from where it is.
+ */
+function useAnimatedTheme(brightness: Brightness): AppTheme {
+  const [shown, setShown] = useState<ShownTheme>(() => ({
+    brightness,
+    colors: paletteOf(brightness),
+  }));
+  const onScreen = useRef(shown);
+  const [progress] = useState(() => new Animated.Value(1));
+
+  useEffect(() => {
+    const from = onScreen.current;
+    const to = paletteOf(brightness);
+    if (from.colors === to) return;
+    const show = (next: ShownTheme) => {
+      onScreen.current = next;
+      setShown(next);
+    };
+    progress.setValue(0);
+    const listener = progress.addListener(({ value }) => {
+      // Like the toolkit's theme lerp: brightness flips half-way.
+      show({
+        brightness: value < 0.5 ? from.brightness : brightness,
+        colors: from.colors.lerp(to, value),
+      });
+    });
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: themeAnimationDuration,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished) show({ brightness, colors: to });
+    });
+    return () => {
+      animation.stop();
+      progress.removeListener(listener);
+    };
+  }, [brightness, progress]);
+
+  return useMemo(() => AppTheme._build(shown.brightness, shown.colors), [shown]);
+}
+
+/**
+ * Wraps the navigator: provides the theme and palette (`useAppTheme`,
+ * `useColors`), the navigation theme, and the catalogue (`useL10n`) of the
+ * resolved language. Renders nothing until the bundled fonts are registered.
+ */
+export function AppFrame({ themeMode, locale, children }: AppFrameProps) {
+  const fontsReady = useAppFonts();
+  const deviceScheme = useColorScheme();
+  const brightness = resolveBrightness(themeMode, deviceScheme);
+  const theme = useAnimatedTheme(brightness);
+  // Device languages in preference order; re-read when the device changes them.
+  const deviceLocales = useLocales();
+  const language = resolveLanguage(locale, deviceLocales);
+  // Synchronous lookup: a new language shows its texts in the very next frame.
+  const l10n = useMemo(() => lookupAppLocalizations(language), [language]);
+
+  if (!fontsReady) return null;
+  return (
+    <AppThemeScope theme={theme}>
+      <L10nScope l10n={l10n}>
+        <NavigationThemeProvider value={theme.navigation}>
+          <StatusBar style={brightness === 'dark' ? 'light' : 'dark'} />
+          <View style={[styles.root, { backgroundColor: theme.pageBackground }]}>{children}</View>
+        </NavigationThemeProvider>
+      </L10nScope>
+    </AppThemeScope>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
