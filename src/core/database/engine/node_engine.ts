@@ -43,5 +43,11 @@ export class NodeEngine implements SqlEngine {
 
 /** Opener for a file path, or ':memory:' for a private in-memory database. */
 export function nodeEngineOpener(path: string): EngineOpener {
-  return async () => new NodeEngine(new Database(path));
+  return async () => {
+    const db = new Database(path);
+    // better-sqlite3 is built with foreign keys on; stock SQLite (and the app's
+    // engine) leaves them off, and the schema's references are declarations only.
+    db.pragma('foreign_keys = OFF');
+    return new NodeEngine(db);
+  };
 }
