@@ -1,0 +1,33 @@
+import { provider } from '@/core/di/container';
+
+/** The app's lifecycle states as the observer sees them. */
+export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'hidden' | 'detached';
+
+/** The platform's lifecycle notifications: one call per change of state. */
+export interface AppStateSource {
+  /** Returns the unsubscribe. */
+  subscribe(listener: (state: AppLifecycleState) => void): () => void;
+}
+
+/** React Native's AppState statuses in the observer's terms; null for states without one. */
+export function toLifecycleState(status: string): AppLifecycleState | null {
+  switch (status) {
+    case 'active':
+      return 'resumed';
+    case 'inactive':
+      return 'inactive';
+    case 'background':
+      return 'paused';
+    default:
+      // 'unknown' and iOS's 'extension'
+      return null;
+  }
+}
+
+export const appStateSourceProvider = provider<AppStateSource>(
+  'appStateSourceProvider',
+  () =>
+    // Loaded on first use so that logic tests, which override this holder, never load React Native.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./react_native_app_state_source').reactNativeAppStateSource,
+);
