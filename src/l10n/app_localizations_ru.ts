@@ -134,7 +134,8 @@ export const AppLocalizationsRu = {
   activeChallenges: 'Активные вызовы',
   daysLeft: (count) =>
     formatPlural('ru', count, {
-      one: '1 день остался',
+      // "one" also covers 21, 31, ...: the count is filled in, not a fixed 1.
+      one: '{count} день остался',
       few: '{count} дня осталось',
       many: '{count} дней осталось',
       other: '{count} дней осталось',

@@ -134,7 +134,8 @@ export const AppLocalizationsUk = {
   activeChallenges: 'Активні виклики',
   daysLeft: (count) =>
     formatPlural('uk', count, {
-      one: '1 день залишився',
+      // "one" also covers 21, 31, ...: the count is filled in, not a fixed 1.
+      one: '{count} день залишився',
       few: '{count} дні залишилось',
       many: '{count} днів залишилось',
       other: '{count} днів залишилось',

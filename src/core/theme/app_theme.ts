@@ -5,7 +5,7 @@ import type { Theme as NavigationTheme } from 'expo-router';
 import type { TextStyle, ViewStyle } from 'react-native';
 
 import { AppColors } from './app_colors';
-import { font, type FontWeight } from './fonts';
+import { font, type FontWeight } from './font_faces';
 
 export type Brightness = 'light' | 'dark';
 
