@@ -441,3 +441,37 @@ describe('failures and closing', () => {
     await expect(database.close()).resolves.toBeUndefined();
   });
 });
+
+describe('preferences', () => {
+  let database: AppDatabase;
+  beforeEach(() => {
+    database = openTestDatabase();
+  });
+  afterEach(() => database.close());
+
+  it('yields none for a key never stored, and again after deleting it', async () => {
+    expect(await database.getPreference('locale')).toBeNull();
+    await database.setPreference('locale', 'es');
+    expect(await database.getPreference('locale')).toBe('es');
+    await database.deletePreference('locale');
+    expect(await database.getPreference('locale')).toBeNull();
+  });
+
+  it('deletes an absent key without touching the others', async () => {
+    await database.setPreference('theme_mode', 'dark');
+    await expect(database.deletePreference('locale')).resolves.toBeUndefined();
+    expect(await database.getPreference('theme_mode')).toBe('dark');
+  });
+
+  it('keeps one row per key with the latest value and the first write time', async () => {
+    await database.setPreference('theme_mode', 'dark');
+    // Age the first write so that a later rewrite of updated_at would show.
+    await database.customStatement('UPDATE app_preferences SET updated_at = 1000');
+    await database.setPreference('theme_mode', 'light');
+
+    const rows = await database.appPreferences.selectAll();
+    expect(rows.map((row) => [row.key, row.value, row.updatedAt])).toEqual([
+      ['theme_mode', 'light', new Date(1_000_000)],
+    ]);
+  });
+});
