@@ -11,10 +11,8 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
-  jsEngine: 'hermes',
   android: {
     package: 'com.oreplab.trainee',
-    edgeToEdgeEnabled: true,
   },
   web: {
     output: 'single',

@@ -54,8 +54,15 @@ export function notifierProvider<N extends Notifier<unknown>>(
  * Base of every state holder. `build` gives the initial state (and may start
  * asynchronous work); operations replace `state`, which notifies every reader.
  */
+/** What a notifier sees of its holder. Method syntax keeps `Notifier<S>` covariant in S. */
+interface StateCell<S> {
+  readonly ref: Ref;
+  current(): S;
+  replace(next: S): void;
+}
+
 export abstract class Notifier<S> {
-  private _element: NotifierElement<S> | undefined;
+  private _element: StateCell<S> | undefined;
 
   abstract build(): S;
 
@@ -75,7 +82,7 @@ export abstract class Notifier<S> {
   }
 
   /** @internal */
-  _attach(element: NotifierElement<S>): void {
+  _attach(element: StateCell<S>): void {
     this._element = element;
   }
 }
@@ -98,7 +105,13 @@ export function overrideNotifier<N extends Notifier<unknown>>(
   return { holderId: holder.id, create };
 }
 
-abstract class Element<T> {
+/** A holder instance that other holders' changes can invalidate. */
+interface Dependent {
+  _trackSubscription(unsubscribe: () => void): void;
+  dependencyChanged(): void;
+}
+
+abstract class Element<T> implements Dependent {
   private readonly listeners = new Set<Listener<T>>();
   /** Elements this one watches, so a recompute can drop stale subscriptions. */
   protected readonly subscriptions: (() => void)[] = [];
@@ -212,7 +225,7 @@ export class Container {
   }
 
   /** @internal */
-  _makeRef(owner: Element<unknown>): Ref {
+  _makeRef(owner: Dependent): Ref {
     const container = this;
     return {
       watch(holder) {

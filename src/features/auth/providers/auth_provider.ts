@@ -2,12 +2,12 @@ import { Notifier, notifierProvider } from '@/core/di/container';
 
 import { AuthInitial, AuthUnauthenticated, type AuthState } from './auth_state';
 
-// Stand-in session holder: the restore finds no session.
+// Stand-in session holder: the restore finds no session after a storage read.
 export class AuthNotifier extends Notifier<AuthState> {
   build(): AuthState {
-    void Promise.resolve().then(() => {
+    setTimeout(() => {
       this.state = AuthUnauthenticated;
-    });
+    }, 500);
     return AuthInitial;
   }
 

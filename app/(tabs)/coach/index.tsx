@@ -1,0 +1,3 @@
+import { CoachScreen } from '@/features/coach/presentation/screens/coach_screen';
+
+export default CoachScreen;

@@ -1,0 +1,3 @@
+import { AppearanceScreen } from '@/features/profile/presentation/screens/appearance_screen';
+
+export default AppearanceScreen;

@@ -1,0 +1,3 @@
+import { ThemeScreen } from '@/features/profile/presentation/screens/theme_screen';
+
+export default ThemeScreen;

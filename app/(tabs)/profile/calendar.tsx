@@ -1,0 +1,3 @@
+import { CalendarScreen } from '@/features/calendar/presentation/screens/calendar_screen';
+
+export default CalendarScreen;

@@ -1,0 +1,3 @@
+import { ProgressScreen } from '@/features/progress/presentation/screens/progress_screen';
+
+export default ProgressScreen;

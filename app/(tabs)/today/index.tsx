@@ -1,0 +1,3 @@
+import { TodayScreen } from '@/features/today/presentation/screens/today_screen';
+
+export default TodayScreen;

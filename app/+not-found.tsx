@@ -1,0 +1,3 @@
+import { NotFoundPage } from '@/core/router/not_found_page';
+
+export default NotFoundPage;

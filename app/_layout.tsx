@@ -1,0 +1,3 @@
+import { OREPLabApp } from '@/app';
+
+export default OREPLabApp;

@@ -1,0 +1,6 @@
+import { Redirect } from 'expo-router';
+
+// "/" is where the platform starts when it names no route of its own.
+export default function Index() {
+  return <Redirect href="/splash" />;
+}

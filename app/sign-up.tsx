@@ -1,0 +1,3 @@
+import { SignUpScreen } from '@/features/auth/presentation/screens/sign_up_screen';
+
+export default SignUpScreen;

@@ -1,0 +1,3 @@
+import { SplashScreen } from '@/features/splash/presentation/screens/splash_screen';
+
+export default SplashScreen;

@@ -1,0 +1,6 @@
+// @expo/metro-runtime must come first for Fast Refresh on the web.
+import '@expo/metro-runtime';
+
+import { main } from './src/main';
+
+void main();

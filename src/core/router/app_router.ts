@@ -1,0 +1,74 @@
+import { provider } from '@/core/di/container';
+import { authProvider } from '@/features/auth/providers/auth_provider';
+import { isLoading, isSignedIn } from '@/features/auth/providers/auth_state';
+import { invitationTokenProvider } from '@/features/auth/providers/invitation_provider';
+
+import { resolveLocation, type GuardFlags } from './guard';
+import { expoRouterDriver, type NavigationDriver } from './navigation_driver';
+
+export const splashPath = '/splash';
+
+/**
+ * One router per session state. Its flags are fixed for its lifetime, so a
+ * navigation never sees a half-changed session; the invitation token is read
+ * when the guard runs.
+ */
+export class AppRouter {
+  constructor(
+    /** 0 for the first router of a run, counting up on every session change. */
+    readonly generation: number,
+    readonly flags: GuardFlags,
+    private readonly invitationToken: () => string | null,
+    private readonly driver: NavigationDriver,
+  ) {}
+
+  /**
+   * Where the router starts: the first router takes the platform's initial
+   * route; every later one starts at the splash, so a sign-in that arrived on
+   * the callback page does not stay there.
+   */
+  get startsAtPlatformRoute(): boolean {
+    return this.generation === 0;
+  }
+
+  /** The location the guard lets through for `location`. */
+  resolve(location: string): string {
+    return resolveLocation(location, this.flags, this.invitationToken);
+  }
+
+  /** Replaces the current location. */
+  go(location: string): void {
+    this.driver.replace(this.resolve(location));
+  }
+
+  /** Puts the page of `location` on top of the current navigator. */
+  push(location: string): void {
+    const target = this.resolve(location);
+    if (target === location) this.driver.push(target);
+    else this.driver.replace(target);
+  }
+
+  /** Returns to a page already shown; no guard. */
+  pop(): void {
+    if (this.driver.canGoBack()) this.driver.back();
+  }
+}
+
+/** Hands out router generations; one counter per container. */
+const routerGenerationsProvider = provider('routerGenerations', () => ({ next: 0 }));
+
+export const navigationDriverProvider = provider<NavigationDriver>(
+  'navigationDriver',
+  () => expoRouterDriver,
+);
+
+export const appRouterProvider = provider('appRouterProvider', (ref) => {
+  const state = ref.watch(authProvider);
+  const generations = ref.read(routerGenerationsProvider);
+  return new AppRouter(
+    generations.next++,
+    { signedIn: isSignedIn(state), loading: isLoading(state) },
+    () => ref.read(invitationTokenProvider),
+    ref.read(navigationDriverProvider),
+  );
+});
