@@ -26,3 +26,21 @@ export const SEED_INVITATION_TOKENS = ['invite-demo-0001', 'invite-demo-0002'] a
 
 /** Passwords shorter than this are refused, as the app's forms do. */
 export const MIN_PASSWORD_LENGTH = 8;
+
+/** The settings read from the environment, however the service is started. */
+export function readEnvironmentSettings(env: NodeJS.ProcessEnv = process.env): {
+  demoPassword?: string;
+  accessTokenTtlSeconds?: number;
+} {
+  const settings: { demoPassword?: string; accessTokenTtlSeconds?: number } = {};
+  if (env.DEMO_PASSWORD) settings.demoPassword = env.DEMO_PASSWORD;
+  const ttl = env.ACCESS_TOKEN_TTL_SECONDS;
+  if (ttl !== undefined && ttl !== '') {
+    const value = Number(ttl);
+    if (!Number.isInteger(value) || value < 1) {
+      throw new Error(`ACCESS_TOKEN_TTL_SECONDS must be a whole number of seconds, got "${ttl}"`);
+    }
+    settings.accessTokenTtlSeconds = value;
+  }
+  return settings;
+}

@@ -10,6 +10,7 @@ import {
   DEMO_TRAINEE,
   MIN_PASSWORD_LENGTH,
   SEED_INVITATION_TOKENS,
+  readEnvironmentSettings,
 } from './seeds';
 
 export interface AccountServiceOptions {
@@ -17,9 +18,12 @@ export interface AccountServiceOptions {
   readonly port?: number;
   /** Defaults to 127.0.0.1, so the service is not reachable from the network. */
   readonly host?: string;
-  /** Lifetime of access tokens; short, so that a restored session has to refresh. */
+  /**
+   * Lifetime of access tokens; short, so that a restored session has to
+   * refresh. Defaults to ACCESS_TOKEN_TTL_SECONDS, else 300.
+   */
   readonly accessTokenTtlSeconds?: number;
-  /** Password of the seeded accounts. */
+  /** Password of the seeded accounts. Defaults to DEMO_PASSWORD, else "demo-password". */
   readonly demoPassword?: string;
   /** Failed logins for one e-mail address before RATE_LIMITED. */
   readonly maxFailedLogins?: number;
@@ -27,7 +31,10 @@ export interface AccountServiceOptions {
   readonly rateLimitWindowSeconds?: number;
   /** Clock in milliseconds (tests move it forward). */
   readonly now?: () => number;
-  /** Receives one line per request: method, path and status. No bodies, headers or queries. */
+  /**
+   * Receives a start-up banner with the seeded accounts, then one line per
+   * request: method, path and status. No bodies, headers, queries or tokens.
+   */
   readonly log?: (line: string) => void;
 }
 
@@ -445,12 +452,16 @@ export async function startAccountService(
   options: AccountServiceOptions = {},
 ): Promise<RunningAccountService> {
   const now = options.now ?? Date.now;
-  const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
+  const environment = readEnvironmentSettings();
+  const demoPassword = options.demoPassword ?? environment.demoPassword ?? DEFAULT_DEMO_PASSWORD;
   if (demoPassword.length < MIN_PASSWORD_LENGTH) {
     throw new Error(`The demo password must have at least ${MIN_PASSWORD_LENGTH} characters`);
   }
   const store = new AccountStore({
-    accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? DEFAULT_ACCESS_TOKEN_TTL_SECONDS,
+    accessTokenTtlSeconds:
+      options.accessTokenTtlSeconds ??
+      environment.accessTokenTtlSeconds ??
+      DEFAULT_ACCESS_TOKEN_TTL_SECONDS,
     maxFailedLogins: options.maxFailedLogins ?? 5,
     rateLimitWindowSeconds: options.rateLimitWindowSeconds ?? 15 * 60,
     now,
@@ -700,6 +711,15 @@ export async function startAccountService(
   });
   const port = (server.address() as AddressInfo).port;
   baseUrl = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+
+  if (options.log) {
+    // Only the built-in development password is shown; one chosen by the developer is not echoed.
+    const shown = demoPassword === DEFAULT_DEMO_PASSWORD ? demoPassword : '(your DEMO_PASSWORD)';
+    options.log(`Local account service (development stand-in) at ${baseUrl}`);
+    options.log(`  demo trainee: ${DEMO_TRAINEE.email} / ${shown}`);
+    options.log(`  no trainee access (FORBIDDEN): ${DEMO_COACH.email} / ${shown}`);
+    options.log(`  single-use invitation tokens: ${SEED_INVITATION_TOKENS.join(', ')}`);
+  }
 
   return {
     url: baseUrl,

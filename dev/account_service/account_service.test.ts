@@ -1,0 +1,294 @@
+// Contract tests: the app's real AuthService against the local account service.
+import { createAuthHttpClient } from '@/core/network/api_client';
+import { AuthException } from '@/features/auth/data/auth_exception';
+import { AuthService } from '@/features/auth/data/auth_service';
+
+import { DEFAULT_DEMO_PASSWORD, DEMO_COACH, DEMO_TRAINEE, SEED_INVITATION_TOKENS } from './seeds';
+import { startAccountService, type RunningAccountService } from './server';
+
+const TTL_SECONDS = 60;
+
+let service: RunningAccountService;
+let auth: AuthService;
+let clock: number;
+const logLines: string[] = [];
+
+beforeEach(async () => {
+  clock = Date.parse('2026-03-01T10:00:00Z');
+  logLines.length = 0;
+  service = await startAccountService({
+    accessTokenTtlSeconds: TTL_SECONDS,
+    demoPassword: DEFAULT_DEMO_PASSWORD,
+    maxFailedLogins: 3,
+    rateLimitWindowSeconds: 600,
+    now: () => clock,
+    log: (line) => logLines.push(line),
+  });
+  auth = new AuthService(createAuthHttpClient({ baseUrl: service.url }));
+});
+
+afterEach(() => service.close());
+
+async function codeOf(promise: Promise<unknown>): Promise<string> {
+  try {
+    await promise;
+  } catch (error) {
+    if (error instanceof AuthException) return error.code;
+    throw error;
+  }
+  throw new Error('expected an AuthException');
+}
+
+/** Follows the sign-in page the way the system browser would, up to the app's return address. */
+async function browserSignIn(loginHint?: string): Promise<string> {
+  const page = new URL(await auth.getGoogleAuthUrl());
+  if (loginHint) page.searchParams.set('login_hint', loginHint);
+  const response = await fetch(page, { redirect: 'manual' });
+  expect(response.status).toBe(302);
+  const location = new URL(response.headers.get('location')!);
+  expect(`${location.protocol}//${location.host}${location.pathname}`).toBe(
+    'oreplab://auth/callback',
+  );
+  return location.searchParams.get('code')!;
+}
+
+describe('login', () => {
+  it('signs in the demo trainee', async () => {
+    const response = await auth.login(DEMO_TRAINEE.email, DEFAULT_DEMO_PASSWORD);
+    expect(response.user).toMatchObject({ email: DEMO_TRAINEE.email, roles: ['student'] });
+    expect(response.user.lastLoginAt).not.toBeNull();
+    expect(response.profile).toMatchObject({
+      userId: response.user.id,
+      displayName: DEMO_TRAINEE.displayName,
+      units: 'metric',
+    });
+    expect(response.session).toMatchObject({ expiresIn: TTL_SECONDS, tokenType: 'Bearer' });
+  });
+
+  it.each([
+    ['a wrong password', DEMO_TRAINEE.email, 'wrong-password'],
+    ['an unknown e-mail', 'nobody@oreplab.dev', DEFAULT_DEMO_PASSWORD],
+  ])('refuses %s with UNAUTHORIZED', async (_, email, password) => {
+    expect(await codeOf(auth.login(email, password))).toBe('UNAUTHORIZED');
+  });
+
+  it('refuses an account without the student role with FORBIDDEN', async () => {
+    expect(await codeOf(auth.login(DEMO_COACH.email, DEFAULT_DEMO_PASSWORD))).toBe('FORBIDDEN');
+  });
+
+  it('gives RATE_LIMITED after repeated failures, until the window has passed', async () => {
+    for (let i = 0; i < 3; i++) {
+      expect(await codeOf(auth.login(DEMO_TRAINEE.email, 'wrong-password'))).toBe('UNAUTHORIZED');
+    }
+    expect(await codeOf(auth.login(DEMO_TRAINEE.email, DEFAULT_DEMO_PASSWORD))).toBe(
+      'RATE_LIMITED',
+    );
+    clock += 601_000;
+    await expect(auth.login(DEMO_TRAINEE.email, DEFAULT_DEMO_PASSWORD)).resolves.toBeDefined();
+  });
+});
+
+describe('register', () => {
+  const [first, second] = SEED_INVITATION_TOKENS;
+
+  it('creates a trainee who can then sign in', async () => {
+    const response = await auth.register('New Trainee', 'New@Example.dev', first, 'password-1');
+    expect(response.user).toMatchObject({ email: 'new@example.dev', roles: ['student'] });
+    expect(response.profile.displayName).toBe('New Trainee');
+    await expect(auth.login('new@example.dev', 'password-1')).resolves.toBeDefined();
+  });
+
+  it('invitations are single-use', async () => {
+    await auth.register('One', 'one@example.dev', first, 'password-1');
+    expect(await codeOf(auth.register('Two', 'two@example.dev', first, 'password-2'))).toBe(
+      'INVALID_INVITATION',
+    );
+  });
+
+  it('refuses an unknown invitation', async () => {
+    expect(await codeOf(auth.register('X', 'x@example.dev', 'no-such-token', 'password-1'))).toBe(
+      'INVALID_INVITATION',
+    );
+  });
+
+  it('refuses a taken e-mail with EMAIL_IN_USE and keeps the invitation', async () => {
+    expect(await codeOf(auth.register('Dup', DEMO_TRAINEE.email, second, 'password-1'))).toBe(
+      'EMAIL_IN_USE',
+    );
+    await expect(
+      auth.register('Other', 'other@example.dev', second, 'password-1'),
+    ).resolves.toBeDefined();
+  });
+
+  it('refuses a short password', async () => {
+    expect(await codeOf(auth.register('S', 's@example.dev', first, 'seven77'))).toBe(
+      'VALIDATION_ERROR',
+    );
+  });
+});
+
+describe('sessions', () => {
+  it('getProfile answers for a live access token and UNAUTHORIZED for others', async () => {
+    const signedIn = await auth.login(DEMO_TRAINEE.email, DEFAULT_DEMO_PASSWORD);
+    const me = await auth.getProfile(signedIn.session.accessToken);
+    expect(me.user.id).toBe(signedIn.user.id);
+    expect(me.profile.userId).toBe(signedIn.user.id);
+    expect(await codeOf(auth.getProfile('not-a-token'))).toBe('UNAUTHORIZED');
+  });
+
+  it('an expired access token needs a refresh, and refresh tokens rotate', async () => {
+    const signedIn = await auth.login(DEMO_TRAINEE.email, DEFAULT_DEMO_PASSWORD);
+    clock += (TTL_SECONDS + 1) * 1000;
+    expect(await codeOf(auth.getProfile(signedIn.session.accessToken))).toBe('UNAUTHORIZED');
+
+    const refreshed = await auth.refresh(signedIn.session.refreshToken);
+    expect(refreshed.session.refreshToken).not.toBe(signedIn.session.refreshToken);
+    await expect(auth.getProfile(refreshed.session.accessToken)).resolves.toBeDefined();
+
+    // The spent refresh token is refused, and its reuse ends the session.
+    expect(await codeOf(auth.refresh(signedIn.session.refreshToken))).toBe('UNAUTHORIZED');
+    expect(await codeOf(auth.getProfile(refreshed.session.accessToken))).toBe('UNAUTHORIZED');
+  });
+
+  it('refuses an unknown refresh token', async () => {
+    expect(await codeOf(auth.refresh('unknown'))).toBe('UNAUTHORIZED');
+  });
+
+  it('logout ends the session; a bad token still completes on the client', async () => {
+    const signedIn = await auth.login(DEMO_TRAINEE.email, DEFAULT_DEMO_PASSWORD);
+    await auth.logout(signedIn.session.accessToken);
+    expect(await codeOf(auth.getProfile(signedIn.session.accessToken))).toBe('UNAUTHORIZED');
+    expect(await codeOf(auth.refresh(signedIn.session.refreshToken))).toBe('UNAUTHORIZED');
+    await expect(auth.logout(signedIn.session.accessToken)).resolves.toBeUndefined();
+    expect(logLines).toContain('POST /api/auth/logout 401');
+  });
+});
+
+describe('browser sign-in', () => {
+  it('the page returns a one-time code that the callback exchanges', async () => {
+    const code = await browserSignIn();
+    const response = await auth.exchangeOAuthCode(code);
+    expect(response.user.email).toBe(DEMO_TRAINEE.email);
+    expect(await codeOf(auth.exchangeOAuthCode(code))).toBe('UNAUTHORIZED');
+  });
+
+  it('an account without the student role is FORBIDDEN', async () => {
+    expect(await codeOf(auth.exchangeOAuthCode(await browserSignIn(DEMO_COACH.email)))).toBe(
+      'FORBIDDEN',
+    );
+  });
+
+  it('a new Google user needs an invitation, which is then spent', async () => {
+    expect(await codeOf(auth.exchangeOAuthCode(await browserSignIn('g@example.dev')))).toBe(
+      'INVALID_INVITATION',
+    );
+    const [token] = SEED_INVITATION_TOKENS;
+    const created = await auth.exchangeOAuthCode(await browserSignIn('g@example.dev'), token);
+    expect(created.user).toMatchObject({ email: 'g@example.dev', roles: ['student'] });
+    expect(await codeOf(auth.exchangeOAuthCode(await browserSignIn('h@example.dev'), token))).toBe(
+      'INVALID_INVITATION',
+    );
+  });
+
+  it.each(['https://evil.example/cb', 'oreplab://auth/other', 'javascript:alert(1)'])(
+    'refuses to send a code to %s',
+    async (redirect) => {
+      const start = await fetch(`${service.url}/api/auth/google`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ redirect_url: redirect }),
+      });
+      expect(start.status).toBe(400);
+      const page = await fetch(
+        `${service.url}/dev/google?redirect_uri=${encodeURIComponent(redirect)}`,
+        { redirect: 'manual' },
+      );
+      expect(page.status).toBe(400);
+      expect(await page.json()).toEqual({
+        error: { code: 'INVALID_REDIRECT', message: expect.any(String) },
+      });
+    },
+  );
+});
+
+describe('HTTP surface', () => {
+  it('answers CORS preflights for pages on this machine', async () => {
+    const preflight = await fetch(`${service.url}/api/auth/me`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization, content-type',
+      },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    expect(preflight.headers.get('access-control-allow-headers')).toBe(
+      'Authorization, Content-Type',
+    );
+    const call = await fetch(`${service.url}/api/auth/me`, {
+      headers: { Origin: 'http://127.0.0.1:19006' },
+    });
+    expect(call.status).toBe(401);
+    expect(call.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:19006');
+  });
+
+  it('gives no CORS grant to other sites', async () => {
+    const call = await fetch(`${service.url}/api/auth/me`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'https://evil.example' },
+    });
+    expect(call.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it.each([
+    ['not JSON', 'POST', '/api/auth/login', '{', 400, 'BAD_REQUEST'],
+    ['a missing member', 'POST', '/api/auth/login', '{"email":"a@b.dev"}', 400, 'VALIDATION_ERROR'],
+    ['an unknown path', 'GET', '/api/auth/nothing', undefined, 404, 'NOT_FOUND'],
+    ['a wrong method', 'GET', '/api/auth/login', undefined, 405, 'METHOD_NOT_ALLOWED'],
+  ])('answers %s with an error object', async (_, method, path, body, status, code) => {
+    const response = await fetch(`${service.url}${path}`, { method, body });
+    expect(response.status).toBe(status);
+    expect(await response.json()).toEqual({ error: { code, message: expect.any(String) } });
+  });
+
+  it('never logs passwords, tokens or codes', async () => {
+    const signedIn = await auth.login(DEMO_TRAINEE.email, DEFAULT_DEMO_PASSWORD);
+    await auth.refresh(signedIn.session.refreshToken);
+    const code = await browserSignIn();
+    await auth.exchangeOAuthCode(code);
+    // The start-up banner names the seeds on purpose; after it, only request lines.
+    const requestLines = logLines.slice(4);
+    for (const line of requestLines) expect(line).toMatch(/^(GET|POST|OPTIONS) \/[\w/]* \d{3}$/);
+    const log = requestLines.join('\n');
+    expect(logLines).toContain('POST /api/auth/refresh 200');
+    for (const secret of [
+      DEFAULT_DEMO_PASSWORD,
+      signedIn.session.accessToken,
+      signedIn.session.refreshToken,
+      code,
+      SEED_INVITATION_TOKENS[0],
+    ]) {
+      expect(log).not.toContain(secret);
+    }
+  });
+});
+
+describe('settings', () => {
+  it('refuses a demo password shorter than 8 characters', async () => {
+    await expect(startAccountService({ demoPassword: 'short' })).rejects.toThrow(/at least 8/);
+  });
+
+  it('uses a demo password from its setting', async () => {
+    const other = await startAccountService({ demoPassword: 'another-password' });
+    try {
+      const client = new AuthService(createAuthHttpClient({ baseUrl: other.url }));
+      await expect(client.login(DEMO_TRAINEE.email, 'another-password')).resolves.toBeDefined();
+      expect(await codeOf(client.login(DEMO_TRAINEE.email, DEFAULT_DEMO_PASSWORD))).toBe(
+        'UNAUTHORIZED',
+      );
+    } finally {
+      await other.close();
+    }
+  });
+});
