@@ -7,28 +7,31 @@ import { localeProvider } from '@/core/providers/locale_provider';
 import { themeProvider } from '@/core/providers/theme_provider';
 import { appRouterProvider } from '@/core/router/app_router';
 import { RouterGate } from '@/core/router/router_gate';
+import { AppFrame } from '@/core/theme/app_frame';
 import { deepLinkHandlerProvider } from '@/features/auth/data/deep_link_handler';
 
 /** The root view: the app frame around the router of the current session. */
 export function OREPLabApp() {
   const router = useHolder(appRouterProvider);
-  useHolder(localeProvider);
-  useHolder(themeProvider);
+  const locale = useHolder(localeProvider);
+  const themeMode = useHolder(themeProvider);
   // Subscribed only so they exist, and stay subscribed, for the whole run.
   useHolder(connectivityProvider);
   useHolder(appLifecycleObserverProvider);
   useHolder(deepLinkHandlerProvider);
 
   return (
-    <RouterGate router={router}>
-      <Stack screenOptions={{ headerShown: false, title: 'OREPLab' }}>
-        <Stack.Screen name="splash" />
-        <Stack.Screen name="sign-in" />
-        <Stack.Screen name="sign-up" />
-        <Stack.Screen name="auth/callback" />
-        <Stack.Screen name="(tabs)" />
-        <Stack.Screen name="video-call" />
-      </Stack>
-    </RouterGate>
+    <AppFrame themeMode={themeMode} locale={locale}>
+      <RouterGate router={router}>
+        <Stack screenOptions={{ headerShown: false, title: 'OREPLab' }}>
+          <Stack.Screen name="splash" />
+          <Stack.Screen name="sign-in" />
+          <Stack.Screen name="sign-up" />
+          <Stack.Screen name="auth/callback" />
+          <Stack.Screen name="(tabs)" />
+          <Stack.Screen name="video-call" />
+        </Stack>
+      </RouterGate>
+    </AppFrame>
   );
 }

@@ -1,7 +1,9 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { loadAsync } from 'expo-font';
 import path from 'node:path';
 
 import { Notifier, overrideNotifier } from '@/core/di/container';
+import { fontSources } from '@/core/theme/fonts';
 import { ContainerScope } from '@/core/di/hooks';
 import { authProvider, type AuthNotifier } from '@/features/auth/providers/auth_provider';
 import {
@@ -51,6 +53,11 @@ function renderApp(initialUrl = '/') {
   };
   return { ...result, container, moveTo, router, navigate };
 }
+
+beforeAll(async () => {
+  // Registers the bundled fonts once, so the frame shows the navigator on its first render.
+  await loadAsync(fontSources);
+});
 
 describe('session changes', () => {
   it.each([
