@@ -2,7 +2,9 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { loadAsync } from 'expo-font';
 import path from 'node:path';
 
-import { Notifier, overrideNotifier } from '@/core/di/container';
+import { connectivitySourceProvider } from '@/core/connectivity/connectivity_source';
+import { FakeConnectivitySource } from '@/core/connectivity/testing';
+import { Notifier, overrideNotifier, overrideValue } from '@/core/di/container';
 import { fontSources } from '@/core/theme/fonts';
 import { ContainerScope } from '@/core/di/hooks';
 import { authProvider, type AuthNotifier } from '@/features/auth/providers/auth_provider';
@@ -34,8 +36,10 @@ const signedIn = AuthAuthenticated(anAuthUser(), aUserProfile());
 
 function renderApp(initialUrl = '/') {
   const auth = new ScriptedAuth();
+  const connectivity = new FakeConnectivitySource();
   const container = testContainer([
     overrideNotifier(authProvider, () => auth as unknown as AuthNotifier),
+    overrideValue(connectivitySourceProvider, () => connectivity),
   ]);
   const result = renderRouter(path.resolve(__dirname, '../../../app'), {
     initialUrl,
@@ -51,7 +55,7 @@ function renderApp(initialUrl = '/') {
     act(fn);
     settle();
   };
-  return { ...result, container, moveTo, router, navigate };
+  return { ...result, container, connectivity, moveTo, router, navigate };
 }
 
 beforeAll(async () => {
@@ -146,6 +150,17 @@ describe('guarded navigation', () => {
     app.navigate(() => router.push('/video-call'));
     app.navigate(() => router.pop());
     expect(screen).toHavePathname('/workout');
+    expect(app.router()).toBe(router);
+  });
+
+  it('keeps the route and the router when the online flag changes', () => {
+    const app = renderApp();
+    app.moveTo(signedIn);
+    const router = app.router();
+    app.navigate(() => router.go('/progress'));
+    app.navigate(() => app.connectivity.emit(['none']));
+    app.navigate(() => app.connectivity.emit(['wifi']));
+    expect(screen).toHavePathname('/progress');
     expect(app.router()).toBe(router);
   });
 
