@@ -1,0 +1,30 @@
+// Android and iOS: the tokens live in expo-secure-store.
+import { provider } from '@/core/di/container';
+
+import {
+  SecureTokenStorage,
+  type SecureKeyValueStore,
+  type TokenStorage,
+} from './token_storage_core';
+
+export {
+  ACCESS_TOKEN_KEY,
+  REFRESH_TOKEN_KEY,
+  SecureTokenStorage,
+  type SecureKeyValueStore,
+  type TokenStorage,
+} from './token_storage_core';
+
+/** The platform's secure store; tests replace it. */
+export const secureKeyValueStoreProvider = provider<SecureKeyValueStore>(
+  'secureKeyValueStoreProvider',
+  () =>
+    // Loaded on first use, so that logic tests never load the native module.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./expo_secure_key_value_store').expoSecureKeyValueStore,
+);
+
+export const tokenStorageProvider = provider<TokenStorage>(
+  'tokenStorageProvider',
+  (ref) => new SecureTokenStorage(ref.read(secureKeyValueStoreProvider)),
+);

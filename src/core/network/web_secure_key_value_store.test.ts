@@ -1,0 +1,98 @@
+import { webcrypto } from 'node:crypto';
+
+import { SecureTokenStorage } from './token_storage_core';
+import { MemoryRecordStore } from './token_storage_testing';
+import { EncryptedKeyValueStore, type EncryptedEntry } from './web_secure_key_value_store';
+
+const crypto = webcrypto as unknown as Crypto;
+const ACCESS = 'eyJhbGciOiJIUzI1NiJ9.access-token-text';
+const REFRESH = 'refresh-token-text';
+
+function webStore() {
+  const keys = new MemoryRecordStore();
+  const entries = new MemoryRecordStore();
+  const store = new EncryptedKeyValueStore(keys, entries, crypto);
+  return { keys, entries, store, tokens: new SecureTokenStorage(store) };
+}
+
+function storedBytes(entries: MemoryRecordStore, key: string): string {
+  const entry = entries.records.get(key) as EncryptedEntry;
+  return Buffer.from(entry.data).toString('latin1') + Buffer.from(entry.iv).toString('latin1');
+}
+
+describe('EncryptedKeyValueStore', () => {
+  it('stores ciphertext, not the token text, and reads the text back', async () => {
+    const { entries, tokens } = webStore();
+    await tokens.saveTokens(ACCESS, REFRESH);
+    for (const [key, token] of [
+      ['access_token', ACCESS],
+      ['refresh_token', REFRESH],
+    ]) {
+      const bytes = storedBytes(entries, key);
+      expect(bytes).not.toContain(token);
+      expect(bytes).not.toContain(Buffer.from(token).toString('base64'));
+      expect(JSON.stringify(entries.records.get(key))).not.toContain(token);
+    }
+    expect(await tokens.getAccessToken()).toBe(ACCESS);
+    expect(await tokens.getRefreshToken()).toBe(REFRESH);
+  });
+
+  it('keeps one non-extractable key, made once even when two first writes race', async () => {
+    const { keys, store } = webStore();
+    await Promise.all([store.setItem('a', '1'), store.setItem('b', '2')]);
+    expect(keys.records.size).toBe(1);
+    const key = [...keys.records.values()][0] as CryptoKey;
+    expect(key.extractable).toBe(false);
+    await expect(crypto.subtle.exportKey('raw', key)).rejects.toThrow();
+    expect([await store.getItem('a'), await store.getItem('b')]).toEqual(['1', '2']);
+  });
+
+  it('reads the entries of an earlier run with the stored key', async () => {
+    const { keys, entries, store } = webStore();
+    await store.setItem('access_token', ACCESS);
+    const nextRun = new EncryptedKeyValueStore(keys, entries, crypto);
+    expect(await nextRun.getItem('access_token')).toBe(ACCESS);
+  });
+
+  it.each([
+    [
+      'the key was lost',
+      (keys: MemoryRecordStore, _entries: MemoryRecordStore) => keys.records.clear(),
+    ],
+    [
+      'the data was altered',
+      (_keys: MemoryRecordStore, entries: MemoryRecordStore) => {
+        const entry = entries.records.get('access_token') as EncryptedEntry;
+        new Uint8Array(entry.data)[0] ^= 1;
+      },
+    ],
+    [
+      'the entry was copied from another entry',
+      (_keys: MemoryRecordStore, entries: MemoryRecordStore) =>
+        entries.records.set('access_token', entries.records.get('refresh_token')),
+    ],
+    [
+      'the entry is not an encrypted entry',
+      (_keys: MemoryRecordStore, entries: MemoryRecordStore) =>
+        entries.records.set('access_token', ACCESS),
+    ],
+  ])('resets an entry that cannot be decrypted (%s)', async (_, damage) => {
+    const { keys, entries, tokens } = webStore();
+    await tokens.saveTokens(ACCESS, REFRESH);
+    damage(keys, entries);
+    const tokensOfNextRun = new SecureTokenStorage(
+      new EncryptedKeyValueStore(keys, entries, crypto),
+    );
+    expect(await tokensOfNextRun.getAccessToken()).toBeNull();
+    expect(entries.records.has('access_token')).toBe(false);
+    expect(await tokensOfNextRun.hasTokens()).toBe(false);
+  });
+
+  it('deletes entries, missing ones included', async () => {
+    const { entries, tokens } = webStore();
+    await tokens.saveTokens(ACCESS, REFRESH);
+    await tokens.clearTokens();
+    await tokens.clearTokens();
+    expect(entries.records.size).toBe(0);
+  });
+});

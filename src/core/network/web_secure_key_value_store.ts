@@ -1,0 +1,153 @@
+// The secure store on the web, where expo-secure-store does not exist: each
+// value is encrypted with AES-GCM under a non-extractable WebCrypto key. The
+// key object and the encrypted values live in IndexedDB; the key's bytes can
+// never be read back by script, so a copy of the stored data is useless
+// without this browser profile.
+import type { SecureKeyValueStore } from './token_storage_core';
+
+/** A persistent store of structured-clonable values (IndexedDB in the browser). */
+export interface RecordStore {
+  get(key: string): Promise<unknown>;
+  put(key: string, value: unknown): Promise<void>;
+  delete(key: string): Promise<void>;
+}
+
+/** What is stored per entry: never the text itself. */
+export interface EncryptedEntry {
+  readonly iv: Uint8Array<ArrayBuffer>;
+  readonly data: ArrayBuffer;
+}
+
+const KEY_RECORD = 'token-key';
+const IV_BYTES = 12;
+
+function isEncryptedEntry(value: unknown): value is EncryptedEntry {
+  const entry = value as EncryptedEntry | null;
+  return (
+    typeof entry === 'object' &&
+    entry !== null &&
+    entry.iv instanceof Uint8Array &&
+    entry.data instanceof ArrayBuffer
+  );
+}
+
+export class EncryptedKeyValueStore implements SecureKeyValueStore {
+  private _key: Promise<CryptoKey> | null = null;
+  private readonly _encoder = new TextEncoder();
+
+  constructor(
+    /** Holds the key object. */
+    private readonly _keys: RecordStore,
+    /** Holds the encrypted entries. */
+    private readonly _entries: RecordStore,
+    private readonly _crypto: Crypto = globalThis.crypto,
+  ) {}
+
+  async getItem(key: string): Promise<string | null> {
+    const stored = await this._entries.get(key);
+    if (stored === undefined || stored === null) return null;
+    try {
+      if (!isEncryptedEntry(stored)) throw new Error('not an encrypted entry');
+      const plain = await this._crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: stored.iv, additionalData: this._encoder.encode(key) },
+        await this._cryptoKey(),
+        stored.data,
+      );
+      return new TextDecoder().decode(plain);
+    } catch {
+      // Undecryptable (the key was lost, or the data altered): the entry is
+      // reset and reads as missing.
+      await this._entries.delete(key).catch(() => undefined);
+      return null;
+    }
+  }
+
+  async setItem(key: string, value: string): Promise<void> {
+    const iv = this._crypto.getRandomValues(new Uint8Array(IV_BYTES));
+    const data = await this._crypto.subtle.encrypt(
+      // The entry's name is authenticated with it, so values cannot be swapped between entries.
+      { name: 'AES-GCM', iv, additionalData: this._encoder.encode(key) },
+      await this._cryptoKey(),
+      this._encoder.encode(value),
+    );
+    const entry: EncryptedEntry = { iv, data };
+    await this._entries.put(key, entry);
+  }
+
+  deleteItem(key: string): Promise<void> {
+    return this._entries.delete(key);
+  }
+
+  /** Loaded or created once per store: two first writes must not make two keys. */
+  private _cryptoKey(): Promise<CryptoKey> {
+    this._key ??= this._loadOrCreateKey().catch((error: unknown) => {
+      this._key = null;
+      throw error;
+    });
+    return this._key;
+  }
+
+  private async _loadOrCreateKey(): Promise<CryptoKey> {
+    const stored = await this._keys.get(KEY_RECORD);
+    if (stored instanceof CryptoKey) return stored;
+    const key = await this._crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    await this._keys.put(KEY_RECORD, key);
+    return key;
+  }
+}
+
+const DATABASE_NAME = 'oreplab-secure-store';
+const KEY_STORE = 'keys';
+const ENTRY_STORE = 'entries';
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+/** The two IndexedDB object stores of the web secure store. */
+export function indexedDbRecordStores(indexedDb: IDBFactory = globalThis.indexedDB): {
+  keys: RecordStore;
+  entries: RecordStore;
+} {
+  let database: Promise<IDBDatabase> | null = null;
+  const open = () => {
+    database ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDb.open(DATABASE_NAME, 1);
+      req.onupgradeneeded = () => {
+        req.result.createObjectStore(KEY_STORE);
+        req.result.createObjectStore(ENTRY_STORE);
+      };
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    }).catch((error: unknown) => {
+      database = null;
+      throw error;
+    });
+    return database;
+  };
+  const store = (name: string): RecordStore => {
+    // Resolves once the transaction has committed, not just when the request succeeded.
+    const write = async (run: (objects: IDBObjectStore) => void) => {
+      const transaction = (await open()).transaction(name, 'readwrite');
+      run(transaction.objectStore(name));
+      await new Promise<void>((resolve, reject) => {
+        transaction.oncomplete = () => resolve();
+        transaction.onerror = () => reject(transaction.error);
+        transaction.onabort = () => reject(transaction.error);
+      });
+    };
+    return {
+      get: async (key) =>
+        request((await open()).transaction(name, 'readonly').objectStore(name).get(key)),
+      put: (key, value) => write((objects) => objects.put(value, key)),
+      delete: (key) => write((objects) => objects.delete(key)),
+    };
+  };
+  return { keys: store(KEY_STORE), entries: store(ENTRY_STORE) };
+}
