@@ -36,13 +36,13 @@ export class SyncDao {
   }
 
   /** Removes the mutation; an unknown id changes nothing. */
-  async markCompleted(id: number): Promise<void> {
-    await this._queue.deleteWhere('id', id);
+  markCompleted(id: number): Promise<void> {
+    return this._queue.deleteWhere('id', id).then(ignore);
   }
 
   /** `retry_count` + 1, computed by SQLite; an unknown id changes nothing. */
-  async incrementRetry(id: number): Promise<void> {
-    await this._queue.updateWhere('id', id, incrementRetryCount);
+  incrementRetry(id: number): Promise<void> {
+    return this._queue.updateWhere('id', id, incrementRetryCount).then(ignore);
   }
 
   async getLastSyncTime(entityType: string): Promise<Date | null> {
@@ -55,3 +55,5 @@ export class SyncDao {
     return this._checkpoints.insertOnConflictUpdate({ entityType, lastSyncedAt: time });
   }
 }
+
+function ignore(): void {}

@@ -18,12 +18,12 @@ export class NodeEngine implements SqlEngine {
   }
 
   async execute(sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {
-    const result = this._prepare(sql).run(...params);
+    const result = this._prepare(sql).run(params);
     return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) };
   }
 
   async query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
-    return this._prepare(sql).all(...params) as SqlRow[];
+    return this._prepare(sql).all(params) as SqlRow[];
   }
 
   async close(): Promise<void> {

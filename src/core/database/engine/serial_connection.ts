@@ -11,18 +11,32 @@ export class DatabaseClosedError extends Error {
 /** Runs once on the freshly opened engine, before any other statement. */
 export type OpenStep = (engine: SqlEngine) => Promise<void>;
 
+type Task = (engine: SqlEngine | undefined) => Promise<unknown>;
+
+type Job = {
+  readonly task: Task;
+  /** False only for closing, which must not open a file that never was. */
+  readonly needsEngine: boolean;
+  readonly resolve: (value: unknown) => void;
+  readonly reject: (error: unknown) => void;
+};
+
 /**
- * Serialises every statement through one queue: each starts only after the
- * previous one has settled, so callers' order is the execution order even when
- * the engine itself would interleave asynchronous calls. The engine is opened
- * lazily by the first statement; a failed open is remembered and raised again
- * for every later statement (no retry, no recreation of the file).
+ * Serialises every statement: each starts only after the previous one has
+ * settled, so callers' order is the execution order even though the app's
+ * engine is asynchronous. The engine is opened lazily by the first statement;
+ * a failed open is remembered and raised again for every later statement (no
+ * retry, no recreation of the file).
+ *
+ * Written with plain callbacks rather than an async loop: a statement sent to
+ * an idle, open connection goes straight to the engine, which keeps the
+ * per-statement cost close to the engine's own.
  */
 export class SerialConnection {
-  private _tail: Promise<unknown> = Promise.resolve();
+  private readonly _jobs: Job[] = [];
+  private _busy = false;
   private _engine: SqlEngine | undefined;
   private _openFailure: { readonly error: unknown } | undefined;
-  private _closed = false;
   private _closing: Promise<void> | undefined;
 
   constructor(
@@ -31,44 +45,64 @@ export class SerialConnection {
   ) {}
 
   get isClosed(): boolean {
-    return this._closed;
+    return this._closing !== undefined;
   }
 
   execute(sql: string, params?: readonly SqlValue[]): Promise<RunResult> {
-    return this._enqueue((engine) => engine.execute(sql, params));
+    return this._enqueue(true, (engine) => engine!.execute(sql, params));
   }
 
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
-    return this._enqueue((engine) => engine.query(sql, params));
+    return this._enqueue(true, (engine) => engine!.query(sql, params));
   }
 
   /**
-   * Statements already queued still run; anything sent afterwards fails with
+   * Statements already sent still run; anything sent afterwards fails with
    * `DatabaseClosedError`. Closing twice returns the same completion.
    */
   close(): Promise<void> {
     if (this._closing) return this._closing;
-    this._closed = true;
-    const closing = this._tail.then(async () => {
-      const engine = this._engine;
+    this._closing = this._enqueue(false, async (engine) => {
       this._engine = undefined;
       if (engine) await engine.close();
     });
-    this._closing = closing;
-    this._tail = closing.catch(() => undefined);
-    return closing;
+    return this._closing;
   }
 
-  private _enqueue<T>(task: (engine: SqlEngine) => Promise<T>): Promise<T> {
-    if (this._closed) return Promise.reject(new DatabaseClosedError());
-    const result = this._tail.then(() => this._run(task));
-    this._tail = result.catch(() => undefined);
-    return result;
+  private _enqueue<T>(
+    needsEngine: boolean,
+    task: (engine: SqlEngine | undefined) => Promise<T>,
+  ): Promise<T> {
+    if (this._closing) return Promise.reject(new DatabaseClosedError());
+    if (!this._busy && this._jobs.length === 0 && (this._engine || !needsEngine)) {
+      return this._start(invoke(task, this._engine));
+    }
+    return new Promise<T>((resolve, reject) => {
+      this._jobs.push({ task, needsEngine, resolve: resolve as (value: unknown) => void, reject });
+      if (!this._busy) this._next();
+    });
   }
 
-  private async _run<T>(task: (engine: SqlEngine) => Promise<T>): Promise<T> {
-    const engine = this._engine ?? (await this._openOnce());
-    return task(engine);
+  /** Marks the connection busy until `running` settles, then starts the next job. */
+  private _start<T>(running: Promise<T>): Promise<T> {
+    this._busy = true;
+    running.then(this._settled, this._settled);
+    return running;
+  }
+
+  private readonly _settled = (): void => {
+    this._busy = false;
+    this._next();
+  };
+
+  private _next(): void {
+    const job = this._jobs.shift();
+    if (!job) return;
+    const running =
+      job.needsEngine && !this._engine
+        ? this._openOnce().then((engine) => job.task(engine))
+        : invoke(job.task, this._engine);
+    this._start(running).then(job.resolve, job.reject);
   }
 
   private async _openOnce(): Promise<SqlEngine> {
@@ -85,5 +119,16 @@ export class SerialConnection {
     }
     this._engine = engine;
     return engine;
+  }
+}
+
+function invoke<T>(
+  task: (engine: SqlEngine | undefined) => Promise<T>,
+  engine: SqlEngine | undefined,
+): Promise<T> {
+  try {
+    return task(engine);
+  } catch (error) {
+    return Promise.reject(error);
   }
 }

@@ -88,6 +88,7 @@ export class Table<C extends Columns = Columns> {
   /** Quoted table name for statements. */
   readonly quotedName: string;
   private readonly _rowPrototype: object;
+  private readonly _columnList: readonly (readonly [string, AnyColumn])[];
 
   constructor(options: TableOptions<C>) {
     this.name = options.name;
@@ -97,6 +98,7 @@ export class Table<C extends Columns = Columns> {
     this.primaryKey = options.primaryKey;
     this.fields = Object.keys(options.columns) as (keyof C & string)[];
     this.quotedName = quote(this.name);
+    this._columnList = this.fields.map((field) => [field, options.columns[field]] as const);
     this.createStatement = buildCreateStatement(this);
     this.dropStatement = `DROP TABLE IF EXISTS ${this.quotedName};`;
     const table = this;
@@ -126,8 +128,7 @@ export class Table<C extends Columns = Columns> {
   /** Reads a result row (keyed by column name) into a row record. */
   read(raw: SqlRow): RowRecord<C> {
     const record = Object.create(this._rowPrototype) as Record<string, unknown>;
-    for (const field of this.fields) {
-      const column = this.columns[field];
+    for (const [field, column] of this._columnList) {
       record[field] = column.fromStorage(raw[column.name], this.name);
     }
     return Object.freeze(record) as RowRecord<C>;

@@ -27,6 +27,8 @@ export interface StatementRunner {
  */
 export class TableAccessor<C extends Columns> {
   private readonly _sql = new Map<string, string>();
+  private readonly _selectSql = new Map<string, string>();
+  private readonly _deleteSql = new Map<string, string>();
 
   constructor(
     readonly table: Table<C>,
@@ -93,34 +95,26 @@ export class TableAccessor<C extends Columns> {
     return (await this._runner.execute(sql, [...params, ...where.params])).changes;
   }
 
-  async selectWhere<F extends keyof C & string>(
+  selectWhere<F extends keyof C & string>(
     field: F,
     value: FieldType<C[F]>,
   ): Promise<RowRecord<C>[]> {
-    const where = this._condition(field, value);
-    const sql = this._cached(`select:${where.sql}`, () => {
-      return `SELECT * FROM ${this.table.quotedName} WHERE ${where.sql}`;
-    });
-    const rows = await this._runner.query(sql, where.params);
-    return rows.map((row) => this.table.read(row));
+    const sql = this._whereStatement(this._selectSql, 'SELECT * FROM', field, value);
+    return this._runner.query(sql, this._whereParams(field, value)).then(this._readAll);
   }
 
   /** Every row, ordered by `orderBy` ascending (row id order when omitted). */
-  async selectAll(orderBy?: keyof C & string): Promise<RowRecord<C>[]> {
+  selectAll(orderBy?: keyof C & string): Promise<RowRecord<C>[]> {
     const sql = this._cached(`all:${orderBy ?? ''}`, () => {
       const order = orderBy ? quote(this.table.column(orderBy).name) : 'rowid';
       return `SELECT * FROM ${this.table.quotedName} ORDER BY ${order} ASC`;
     });
-    const rows = await this._runner.query(sql);
-    return rows.map((row) => this.table.read(row));
+    return this._runner.query(sql).then(this._readAll);
   }
 
-  async deleteWhere<F extends keyof C & string>(field: F, value: FieldType<C[F]>): Promise<number> {
-    const where = this._condition(field, value);
-    const sql = this._cached(`delete:${where.sql}`, () => {
-      return `DELETE FROM ${this.table.quotedName} WHERE ${where.sql}`;
-    });
-    return (await this._runner.execute(sql, where.params)).changes;
+  deleteWhere<F extends keyof C & string>(field: F, value: FieldType<C[F]>): Promise<number> {
+    const sql = this._whereStatement(this._deleteSql, 'DELETE FROM', field, value);
+    return this._runner.execute(sql, this._whereParams(field, value)).then(changesOf);
   }
 
   async deleteAll(): Promise<number> {
@@ -147,10 +141,39 @@ export class TableAccessor<C extends Columns> {
     field: F,
     value: FieldType<C[F]>,
   ): { sql: string; params: SqlValue[] } {
-    const column = this.table.column(field);
-    if (value === null) return { sql: `${quote(column.name)} IS NULL`, params: [] };
-    return { sql: `${quote(column.name)} = ?`, params: [column.toStorage(value as never)] };
+    const name = quote(this.table.column(field).name);
+    return value === null
+      ? { sql: `${name} IS NULL`, params: [] }
+      : { sql: `${name} = ?`, params: this._whereParams(field, value) };
   }
+
+  /** `<verb> "table" WHERE "column" = ?` (or IS NULL), built once per field. */
+  private _whereStatement(
+    cache: Map<string, string>,
+    verb: string,
+    field: keyof C & string,
+    value: unknown,
+  ): string {
+    const key = value === null ? `${field} IS NULL` : field;
+    let sql = cache.get(key);
+    if (sql === undefined) {
+      const name = quote(this.table.column(field).name);
+      const condition = value === null ? `${name} IS NULL` : `${name} = ?`;
+      sql = `${verb} ${this.table.quotedName} WHERE ${condition}`;
+      cache.set(key, sql);
+    }
+    return sql;
+  }
+
+  private _whereParams<F extends keyof C & string>(field: F, value: FieldType<C[F]>): SqlValue[] {
+    return value === null ? [] : [this.table.column(field).toStorage(value as never)];
+  }
+
+  private readonly _readAll = (rows: SqlRow[]): RowRecord<C>[] => {
+    const records = new Array<RowRecord<C>>(rows.length);
+    for (let i = 0; i < rows.length; i++) records[i] = this.table.read(rows[i]);
+    return records;
+  };
 
   private _cached(key: string, build: () => string): string {
     let sql = this._sql.get(key);
@@ -160,6 +183,10 @@ export class TableAccessor<C extends Columns> {
     }
     return sql;
   }
+}
+
+function changesOf(result: RunResult): number {
+  return result.changes;
 }
 
 function placeholders(count: number): string {
