@@ -6,6 +6,7 @@ import { expoEngineOpener } from './expo_engine';
 
 /** `oreplab.sqlite` in the app's documents directory. */
 export const appEngineOpener: EngineOpener = () => {
-  const directory = decodeURIComponent(Paths.document.uri.replace(/^file:\/\//, ''));
+  // expo-sqlite wants a plain path; the documents directory is given as a file: URI.
+  const directory = '/' + decodeURIComponent(Paths.document.uri.replace(/^file:\/*/, ''));
   return expoEngineOpener(DATABASE_FILE_NAME, directory)();
 };
