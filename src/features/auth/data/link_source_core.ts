@@ -1,0 +1,32 @@
+// The platform's side of incoming links and of the browser sign-in, behind
+// small interfaces so that tests drive them.
+
+/** The platform's delivery of links of the app's URL scheme. */
+export interface LinkSource {
+  /** The link that launched the app, or null. */
+  initialLink(): Promise<string | null>;
+  /** Links that arrive while the app runs; returns the unsubscribe. */
+  subscribe(listener: (link: string) => void): () => void;
+  /** Where the browser sign-in sends the browser back, so that its return arrives here. */
+  readonly signInReturnAddress: string;
+}
+
+/** Opens an address outside the app (the system browser, not a view inside the app). */
+export interface BrowserOpener {
+  open(address: string): Promise<void>;
+}
+
+/** The app's URL scheme. */
+export const LINK_SCHEME = 'oreplab';
+
+/**
+ * On the web the platform's "link" is the page address: `/invite?…` and
+ * `/auth/…` on the app's own origin become the `oreplab` links the handler
+ * expects (`oreplab://invite?…`, `oreplab://auth/callback?…`), query as sent.
+ * Any other page address is no link.
+ */
+export function pageAddressToLink(pathname: string, search: string): string | null {
+  const [, first = ''] = pathname.split('/');
+  if (first !== 'invite' && first !== 'auth') return null;
+  return `${LINK_SCHEME}:/${pathname}${search}`;
+}

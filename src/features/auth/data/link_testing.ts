@@ -1,0 +1,40 @@
+// Stand-ins for the platform's link delivery and browser, driven by tests.
+import type { BrowserOpener, LinkSource } from './link_source_core';
+
+export class FakeLinkSource implements LinkSource {
+  private readonly _listeners = new Set<(link: string) => void>();
+  readonly signInReturnAddress: string;
+
+  constructor(
+    private readonly _launchLink: string | null = null,
+    signInReturnAddress = 'oreplab://auth/callback',
+  ) {
+    this.signInReturnAddress = signInReturnAddress;
+  }
+
+  get listenerCount(): number {
+    return this._listeners.size;
+  }
+
+  async initialLink(): Promise<string | null> {
+    return this._launchLink;
+  }
+
+  subscribe(listener: (link: string) => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  /** Delivers a link as the platform would while the app runs. */
+  emit(link: string): void {
+    for (const listener of [...this._listeners]) listener(link);
+  }
+}
+
+export class RecordingBrowserOpener implements BrowserOpener {
+  readonly opened: string[] = [];
+
+  async open(address: string): Promise<void> {
+    this.opened.push(address);
+  }
+}

@@ -1,0 +1,155 @@
+// A session under test: the real account service on an ephemeral port, a real
+// in-memory database, the real token store over an in-memory secure store, and
+// fakes only for the platform's link delivery, browser and navigator.
+import {
+  startAccountService,
+  type RunningAccountService,
+} from '../../../dev/account_service/server';
+import type { AppDatabase } from '@/core/database/app_database';
+import { openTestDatabase, overrideAppDatabase } from '@/core/database/testing';
+import { Container, overrideValue, type Override } from '@/core/di/container';
+import { authDioProvider, createAuthHttpClient } from '@/core/network/api_client';
+import { secureKeyValueStoreProvider } from '@/core/network/token_storage';
+import { MemorySecureKeyValueStore } from '@/core/network/token_storage_testing';
+import { navigationDriverProvider } from '@/core/router/app_router';
+import type { NavigationDriver } from '@/core/router/navigation_driver';
+
+import { AuthService } from './data/auth_service';
+import { browserOpenerProvider, linkSourceProvider } from './data/link_source';
+import { FakeLinkSource, RecordingBrowserOpener } from './data/link_testing';
+import { authProvider } from './providers/auth_provider';
+import type { AuthState } from './providers/auth_state';
+
+export const TRAINEE = { email: 'demo@oreplab.dev', password: 'demo-password' };
+
+/** The local account service with a clock the test moves and a log of its requests. */
+export class ServiceHarness {
+  now = Date.now();
+  /** "METHOD /path status" per request. */
+  readonly requests: string[] = [];
+  private _running: RunningAccountService | null = null;
+
+  async start(): Promise<this> {
+    this._running = await startAccountService({
+      accessTokenTtlSeconds: 60,
+      now: () => this.now,
+      log: (line) => {
+        if (/^(GET|POST|OPTIONS) /.test(line)) this.requests.push(line);
+      },
+    });
+    return this;
+  }
+
+  get url(): string {
+    return this._running!.url;
+  }
+
+  async close(): Promise<void> {
+    const running = this._running;
+    this._running = null;
+    await running?.close();
+  }
+
+  /** A client of the service, outside any container. */
+  client(): AuthService {
+    return new AuthService(createAuthHttpClient({ baseUrl: this.url }));
+  }
+
+  /** What the stand-in Google page redirects to (a fresh code for `email`). */
+  async googleReturn(email = TRAINEE.email, redirect = 'oreplab://auth/callback'): Promise<string> {
+    const page = new URL('/dev/google', this.url);
+    page.searchParams.set('redirect_uri', redirect);
+    page.searchParams.set('login_hint', email);
+    return this.follow(page.toString());
+  }
+
+  /** Opens a sign-in page address as a browser would, up to its redirect. */
+  async follow(address: string): Promise<string> {
+    const reply = await fetch(address, { redirect: 'manual' });
+    const location = reply.headers.get('location');
+    if (reply.status !== 302 || location === null) throw new Error(`no redirect: ${reply.status}`);
+    return location;
+  }
+}
+
+export class RecordingDriver implements NavigationDriver {
+  readonly locations: string[] = [];
+  replace(location: string): void {
+    this.locations.push(location);
+  }
+  push(location: string): void {
+    this.locations.push(location);
+  }
+  back(): void {}
+  canGoBack(): boolean {
+    return false;
+  }
+}
+
+export interface SessionOptions {
+  readonly baseUrl: string;
+  readonly store?: MemorySecureKeyValueStore;
+  readonly database?: AppDatabase;
+  readonly links?: FakeLinkSource;
+  readonly overrides?: readonly Override[];
+}
+
+export interface Session {
+  readonly container: Container;
+  readonly store: MemorySecureKeyValueStore;
+  readonly database: AppDatabase;
+  readonly links: FakeLinkSource;
+  readonly browser: RecordingBrowserOpener;
+  readonly driver: RecordingDriver;
+  /** Every session state set since the container was made. */
+  readonly states: AuthState[];
+}
+
+/** A container as the app makes one; reading `authProvider` starts the restore. */
+export function session(options: SessionOptions): Session {
+  const store = options.store ?? new MemorySecureKeyValueStore();
+  const database = options.database ?? openTestDatabase();
+  const links = options.links ?? new FakeLinkSource();
+  const browser = new RecordingBrowserOpener();
+  const driver = new RecordingDriver();
+  const container = new Container({
+    overrides: [
+      overrideAppDatabase(database),
+      overrideValue(authDioProvider, () => createAuthHttpClient({ baseUrl: options.baseUrl })),
+      overrideValue(secureKeyValueStoreProvider, () => store),
+      overrideValue(linkSourceProvider, () => links),
+      overrideValue(browserOpenerProvider, () => browser),
+      overrideValue(navigationDriverProvider, () => driver),
+      ...(options.overrides ?? []),
+    ],
+  });
+  const states: AuthState[] = [];
+  container.listen(authProvider, (_, next) => states.push(next));
+  return { container, store, database, links, browser, driver, states };
+}
+
+/** Waits (on real time: HTTP and SQLite run for real) until `condition` holds. */
+export async function until(condition: () => boolean, what = 'condition'): Promise<void> {
+  const deadline = Date.now() + 5000;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+/** Waits until the session holder has left `AuthInitial` (the restore has ended). */
+export async function restored(container: Container): Promise<AuthState> {
+  await until(() => container.read(authProvider).kind !== 'AuthInitial', 'the restore');
+  return container.read(authProvider);
+}
+
+/** Lets pending promise chains run when no state change is expected. */
+export async function quiet(ms = 50): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** The rows of the profile cache. */
+export async function cachedUserIds(database: AppDatabase): Promise<string[]> {
+  const rows = await database.customSelect('SELECT user_id FROM cached_profiles ORDER BY user_id');
+  return rows.map((row) => String((row as { user_id: unknown }).user_id));
+}
