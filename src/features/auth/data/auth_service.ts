@@ -53,10 +53,13 @@ export class AuthService {
     return parseAuthResponse(data);
   }
 
-  /** The address of the Google sign-in page to open in the browser. */
-  async getGoogleAuthUrl(): Promise<string> {
+  /**
+   * The address of the Google sign-in page to open in the browser. The web
+   * app, which has no URL scheme of its own, passes its own return page.
+   */
+  async getGoogleAuthUrl(redirectUrl: string = OAUTH_REDIRECT_URL): Promise<string> {
     const data = await this._send('POST', '/api/auth/google', {
-      body: { redirect_url: OAUTH_REDIRECT_URL },
+      body: { redirect_url: redirectUrl },
     });
     const url = (data as { url?: unknown } | null)?.url;
     if (typeof url !== 'string') {
