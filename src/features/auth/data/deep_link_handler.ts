@@ -1,4 +1,113 @@
-import { provider } from '@/core/di/container';
+import { provider, type Ref } from '@/core/di/container';
+import { appRouterProvider } from '@/core/router/app_router';
 
-// Stand-in: subscribes to nothing yet.
-export const deepLinkHandlerProvider = provider('deepLinkHandlerProvider', () => undefined);
+import { authProvider } from '../providers/auth_provider';
+import { invitationTokenProvider } from '../providers/invitation_provider';
+import { authServiceProvider } from './auth_service';
+import { browserOpenerProvider, linkSourceProvider } from './link_source';
+import { LINK_SCHEME } from './link_source_core';
+import { pendingBrowserSignInProvider } from './pending_browser_sign_in';
+
+/** What the handler needs of the container: reads only, no subscriptions. */
+export type LinkAccess = Pick<Ref, 'read' | 'readNotifier'>;
+
+interface ParsedLink {
+  /** Lower case. */
+  readonly scheme: string;
+  /** Lower case, without user info and port. */
+  readonly host: string;
+  readonly path: string;
+  /** Percent-decoded; the first value of each name. */
+  readonly query: ReadonlyMap<string, string>;
+}
+
+const LINK_FORM = /^([A-Za-z][A-Za-z0-9+.-]*):(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#.*)?$/;
+
+function decodeQueryPart(part: string): string {
+  return decodeURIComponent(part.replace(/\+/g, ' '));
+}
+
+/**
+ * Splits a link into the parts the handler compares. Written out rather than
+ * using `URL`, whose React Native version is only partial. Null when the text
+ * is no URL (empty, spaces, no scheme, broken percent-encoding).
+ */
+export function parseLink(text: string): ParsedLink | null {
+  if (text === '' || /\s/.test(text)) return null;
+  const match = LINK_FORM.exec(text);
+  if (!match) return null;
+  const [, scheme, authority = '', path, search = ''] = match;
+  const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1);
+  const host = hostAndPort.replace(/:\d*$/, '');
+  const query = new Map<string, string>();
+  try {
+    for (const pair of search.split('&')) {
+      if (pair === '') continue;
+      const separator = pair.indexOf('=');
+      const name = decodeQueryPart(separator < 0 ? pair : pair.slice(0, separator));
+      const value = separator < 0 ? '' : decodeQueryPart(pair.slice(separator + 1));
+      if (!query.has(name)) query.set(name, value);
+    }
+  } catch {
+    return null;
+  }
+  return { scheme: scheme.toLowerCase(), host: host.toLowerCase(), path, query };
+}
+
+/**
+ * Incoming links of the `oreplab` scheme: the browser sign-in's return and a
+ * coach's invitation. Also starts the browser sign-in.
+ */
+export class DeepLinkHandler {
+  /** Handles one link; unusable links are ignored without a message. */
+  static async _handleUri(link: string, access: LinkAccess): Promise<void> {
+    const parsed = parseLink(link);
+    if (!parsed || parsed.scheme !== LINK_SCHEME) return;
+
+    if (parsed.host === 'auth' && parsed.path === '/callback') {
+      const code = parsed.query.get('code');
+      if (!code) return; // e.g. the user cancelled in the browser
+      // Only the return of a sign-in this installation started is accepted:
+      // a code sent by anyone else would sign the trainee into their account.
+      if (!(await access.read(pendingBrowserSignInProvider).take())) return;
+      const invitationToken = access.read(invitationTokenProvider);
+      void access
+        .readNotifier(authProvider)
+        .completeOAuthCode(code, invitationToken)
+        .catch(() => undefined);
+      return;
+    }
+
+    if (parsed.host === 'invite') {
+      const token = parsed.query.get('token');
+      if (!token) return;
+      access.readNotifier(invitationTokenProvider).set(token);
+      access.read(appRouterProvider).go('/sign-up');
+    }
+  }
+
+  /**
+   * Opens the Google sign-in page in the external browser. Fails with the
+   * service's failure when the address cannot be had; the session is untouched.
+   */
+  static async startGoogle(access: LinkAccess): Promise<void> {
+    const authService = access.read(authServiceProvider);
+    const links = access.read(linkSourceProvider);
+    const address = await authService.getGoogleAuthUrl(links.signInReturnAddress);
+    if (!parseLink(address)) throw new Error('The sign-in address is not a URL');
+    // Recorded before the browser opens: the app may be killed while it is open.
+    await access.read(pendingBrowserSignInProvider).start();
+    await access.read(browserOpenerProvider).open(address);
+  }
+}
+
+/** No value: creating it starts link handling, disposing the container stops it. */
+export const deepLinkHandlerProvider = provider<void>('deepLinkHandlerProvider', (ref) => {
+  const source = ref.read(linkSourceProvider);
+  const handle = (link: string | null) => {
+    // One link's failure never stops the handling of later ones.
+    if (link !== null) DeepLinkHandler._handleUri(link, ref).catch(() => undefined);
+  };
+  source.initialLink().then(handle, () => undefined);
+  ref.onDispose(source.subscribe(handle));
+});

@@ -1,0 +1,277 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { appDatabaseProvider } from '@/core/database/database_provider';
+import { openTestDatabase } from '@/core/database/testing';
+import { overrideValue } from '@/core/di/container';
+
+import { authProvider } from '../providers/auth_provider';
+import { AuthUnauthenticated } from '../providers/auth_state';
+import { invitationTokenProvider } from '../providers/invitation_provider';
+import {
+  quiet,
+  restored,
+  ServiceHarness,
+  session,
+  TRAINEE,
+  until,
+  type Session,
+} from '../session_testing';
+import { AuthException } from './auth_exception';
+import { DeepLinkHandler, deepLinkHandlerProvider, parseLink } from './deep_link_handler';
+import { FakeLinkSource } from './link_testing';
+import { pageAddressToLink } from './link_source_core';
+import {
+  PENDING_BROWSER_SIGN_IN_KEY,
+  PendingBrowserSignIn,
+  pendingBrowserSignInProvider,
+} from './pending_browser_sign_in';
+
+// The router module binds to the platform navigator, which Node cannot load;
+// these tests replace the navigator anyway.
+jest.mock('@/core/router/navigation_driver', () => ({ expoRouterDriver: null }));
+
+let service: ServiceHarness;
+const sessions: Session[] = [];
+const cleanups: (() => void)[] = [];
+
+beforeEach(async () => {
+  service = await new ServiceHarness().start();
+});
+afterEach(async () => {
+  for (const s of sessions.splice(0)) s.container.dispose();
+  await service.close();
+  for (const cleanup of cleanups.splice(0)) cleanup();
+});
+
+/** A running app: restore finished (signed out), link handling started. */
+async function app(options: Partial<Parameters<typeof session>[0]> = {}): Promise<Session> {
+  const s = session({ baseUrl: service.url, ...options });
+  sessions.push(s);
+  await restored(s.container);
+  s.container.read(deepLinkHandlerProvider);
+  service.requests.length = 0;
+  s.states.splice(0);
+  return s;
+}
+
+const exchanges = () =>
+  service.requests.filter((line) => line.startsWith('POST /api/auth/callback'));
+
+/** Starts the browser sign-in and returns what the service's page sends back. */
+async function startGoogle(s: Session, email = TRAINEE.email): Promise<string> {
+  await DeepLinkHandler.startGoogle(s.container);
+  const [page] = s.browser.opened;
+  const target = new URL(page);
+  target.searchParams.set('login_hint', email);
+  return service.follow(target.toString());
+}
+
+describe('the browser sign-in', () => {
+  it('opens the service page in the browser and signs in with the code it sends back', async () => {
+    const s = await app();
+    const back = await startGoogle(s);
+    expect(s.browser.opened).toHaveLength(1);
+    expect(back).toMatch(/^oreplab:\/\/auth\/callback\?code=./);
+    s.links.emit(back);
+    await until(() => s.container.read(authProvider).kind === 'AuthAuthenticated', 'sign-in');
+    expect(s.states.map((state) => state.kind)).toEqual(['AuthLoading', 'AuthAuthenticated']);
+    expect(await s.database.getPreference(PENDING_BROWSER_SIGN_IN_KEY)).toBeNull();
+  });
+
+  it('sends the pending invitation with the code', async () => {
+    const s = await app();
+    s.container.readNotifier(invitationTokenProvider).set('invite-demo-0001');
+    // A new Google user can only join with an invitation, so signing in shows it was sent.
+    s.links.emit(await startGoogle(s, 'new-google@oreplab.dev'));
+    await until(() => s.container.read(authProvider).kind === 'AuthAuthenticated', 'sign-in');
+    expect(s.container.read(invitationTokenProvider)).toBeNull();
+  });
+
+  it('sends no invitation when none is pending', async () => {
+    const s = await app();
+    s.links.emit(await startGoogle(s, 'new-google@oreplab.dev'));
+    await until(() => s.container.read(authProvider).kind === 'AuthError', 'the failure');
+    expect(s.container.read(authProvider)).toMatchObject({ code: 'INVALID_INVITATION' });
+  });
+
+  it('is accepted once: a second delivery of the same return is ignored', async () => {
+    const s = await app();
+    const back = await startGoogle(s);
+    s.links.emit(back);
+    s.links.emit(back);
+    await until(() => s.container.read(authProvider).kind === 'AuthAuthenticated', 'sign-in');
+    await quiet();
+    expect(exchanges()).toEqual(['POST /api/auth/callback 200']);
+    expect(s.container.read(authProvider).kind).toBe('AuthAuthenticated');
+  });
+
+  it('fails with the service failure when the address cannot be had, and nothing changes', async () => {
+    const s = await app();
+    await service.close();
+    await expect(DeepLinkHandler.startGoogle(s.container)).rejects.toEqual(
+      new AuthException('NETWORK_ERROR', 'Network error. Check your connection.'),
+    );
+    expect(s.browser.opened).toEqual([]);
+    expect(await s.database.getPreference(PENDING_BROWSER_SIGN_IN_KEY)).toBeNull();
+    expect(s.container.read(authProvider)).toBe(AuthUnauthenticated);
+  });
+
+  it('asks the service for the platform return address', async () => {
+    const links = new FakeLinkSource(null, 'http://localhost:8081/auth/callback');
+    const s = await app({ links });
+    const back = await startGoogle(s);
+    expect(back).toMatch(/^http:\/\/localhost:8081\/auth\/callback\?code=./);
+  });
+});
+
+describe('callback links that are not accepted', () => {
+  it.each([
+    ['without a code', 'oreplab://auth/callback'],
+    ['with an empty code', 'oreplab://auth/callback?code='],
+    ['with another path', 'oreplab://auth/other?code=abc'],
+    ['with a trailing slash', 'oreplab://auth/callback/?code=abc'],
+  ])('%s: no exchange, the pending sign-in stays', async (_, link) => {
+    const s = await app();
+    await DeepLinkHandler.startGoogle(s.container);
+    s.links.emit(link);
+    await quiet();
+    expect(exchanges()).toEqual([]);
+    expect(s.states).toEqual([]);
+    expect(await s.database.getPreference(PENDING_BROWSER_SIGN_IN_KEY)).not.toBeNull();
+  });
+
+  it('without a browser sign-in started here (a forged return) is ignored', async () => {
+    const s = await app();
+    // A valid code, but for a sign-in this installation never started.
+    s.links.emit(await service.googleReturn());
+    await quiet();
+    expect(exchanges()).toEqual([]);
+    expect(s.container.read(authProvider)).toBe(AuthUnauthenticated);
+  });
+
+  it('after the time limit is ignored', async () => {
+    let now = 1_000_000;
+    const s = await app({
+      overrides: [
+        overrideValue(
+          pendingBrowserSignInProvider,
+          (ref) => new PendingBrowserSignIn(ref.read(appDatabaseProvider), () => now),
+        ),
+      ],
+    });
+    const back = await startGoogle(s);
+    now += 10 * 60 * 1000 + 1;
+    s.links.emit(back);
+    await quiet();
+    expect(exchanges()).toEqual([]);
+    expect(await s.database.getPreference(PENDING_BROWSER_SIGN_IN_KEY)).toBeNull();
+  });
+
+  it('survives a restart of the app while the browser is open', async () => {
+    const directory = mkdtempSync(path.join(tmpdir(), 'oreplab-'));
+    cleanups.push(() => rmSync(directory, { recursive: true, force: true }));
+    const file = path.join(directory, 'oreplab.sqlite');
+    const first = await app({ database: openTestDatabase(file) });
+    const back = await startGoogle(first);
+    first.container.dispose(); // closes the database, as when the app is killed
+    const second = await app({ database: openTestDatabase(file), store: first.store });
+    second.links.emit(back);
+    await until(() => second.container.read(authProvider).kind === 'AuthAuthenticated', 'sign-in');
+  });
+});
+
+describe('invitation links', () => {
+  it('while signed out set the invitation and show sign-up', async () => {
+    const s = await app();
+    s.links.emit('oreplab://invite?token=inv%2042');
+    await until(() => s.driver.locations.length > 0, 'navigation');
+    expect(s.container.read(invitationTokenProvider)).toBe('inv 42');
+    expect(s.driver.locations).toEqual(['/sign-up']);
+  });
+
+  it('while signed in set the invitation and stay on today', async () => {
+    const s = await app();
+    await s.container.readNotifier(authProvider).signIn(TRAINEE.email, TRAINEE.password);
+    s.links.emit('oreplab://invite?token=inv-1');
+    await until(() => s.driver.locations.length > 0, 'navigation');
+    expect(s.container.read(invitationTokenProvider)).toBe('inv-1');
+    expect(s.driver.locations).toEqual(['/today']);
+  });
+
+  it.each([
+    ['an extra path segment', 'oreplab://invite/coach-7?token=t1', 't1'],
+    ['upper-case scheme and host', 'OREPLAB://INVITE?token=t2', 't2'],
+    ['a second invitation replacing the first', 'oreplab://invite?token=t3', 't3'],
+  ])('with %s are handled', async (_, link, token) => {
+    const s = await app();
+    s.container.readNotifier(invitationTokenProvider).set('earlier');
+    s.links.emit(link);
+    await until(() => s.driver.locations.length > 0, 'navigation');
+    expect(s.container.read(invitationTokenProvider)).toBe(token);
+  });
+});
+
+describe('links that are ignored', () => {
+  it.each([
+    ['an invitation without a token', 'oreplab://invite'],
+    ['an invitation with an empty token', 'oreplab://invite?token='],
+    ['another scheme', 'https://invite?token=t'],
+    ['another host', 'oreplab://other?token=t'],
+    ['garbage text', 'not a link at all'],
+    ['empty text', ''],
+    ['broken percent-encoding', 'oreplab://invite?token=%E0%A4%A'],
+  ])('%s, and later links are still handled', async (_, link) => {
+    const s = await app();
+    s.links.emit(link);
+    s.links.emit('oreplab://invite?token=after');
+    await until(() => s.driver.locations.length > 0, 'navigation');
+    await quiet();
+    expect(s.driver.locations).toEqual(['/sign-up']);
+    expect(s.container.read(invitationTokenProvider)).toBe('after');
+  });
+});
+
+describe('link handling', () => {
+  it('handles the launch link', async () => {
+    const s = await app({ links: new FakeLinkSource('oreplab://invite?token=at-launch') });
+    await until(() => s.driver.locations.length > 0, 'navigation');
+    expect(s.container.read(invitationTokenProvider)).toBe('at-launch');
+  });
+
+  it('cancels its subscription when the container is disposed', async () => {
+    const s = await app();
+    expect(s.links.listenerCount).toBe(1);
+    s.container.dispose();
+    expect(s.links.listenerCount).toBe(0);
+  });
+});
+
+describe('parseLink', () => {
+  it.each([
+    [
+      'oreplab://auth/callback?code=a%2Bb+c&code=second',
+      { scheme: 'oreplab', host: 'auth', path: '/callback', code: 'a+b c' },
+    ],
+    ['OrepLab://User@Invite:42/x#frag', { scheme: 'oreplab', host: 'invite', path: '/x' }],
+    ['oreplab:invite', { scheme: 'oreplab', host: '', path: 'invite' }],
+  ])('%s', (text, expected) => {
+    const parsed = parseLink(text)!;
+    expect({ ...parsed, query: undefined, code: parsed.query.get('code') }).toMatchObject(expected);
+  });
+});
+
+describe('pageAddressToLink (the web)', () => {
+  it.each([
+    ['/invite', '?token=abc', 'oreplab://invite?token=abc'],
+    ['/invite/extra', '?token=abc', 'oreplab://invite/extra?token=abc'],
+    ['/auth/callback', '?code=a%20b', 'oreplab://auth/callback?code=a%20b'],
+    ['/auth/callback', '', 'oreplab://auth/callback'],
+    ['/today', '?token=abc', null],
+    ['/', '', null],
+    ['/invitex', '?token=abc', null],
+  ])('%s%s -> %s', (pathname, search, link) => {
+    expect(pageAddressToLink(pathname, search)).toBe(link);
+  });
+});
