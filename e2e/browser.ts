@@ -25,8 +25,25 @@ export interface Session {
   close(): Promise<void>;
 }
 
+// Holds every IndexedDB open's success for `ms`, as a slow device's storage
+// would, so a restore takes long enough to be seen. A string, not a function:
+// the test runner's transform would add helpers the page does not have.
+const slowStorageScript = (ms: number) => `
+  const open = IDBFactory.prototype.open;
+  IDBFactory.prototype.open = function (...args) {
+    const request = open.apply(this, args);
+    const onsuccess = Object.getOwnPropertyDescriptor(IDBRequest.prototype, 'onsuccess');
+    Object.defineProperty(request, 'onsuccess', {
+      set(handler) {
+        onsuccess.set.call(this, (event) => setTimeout(() => handler.call(this, event), ${ms}));
+      },
+    });
+    return request;
+  };
+`;
+
 export async function openSession(
-  options: { locale?: string; colorScheme?: 'light' | 'dark' } = {},
+  options: { locale?: string; colorScheme?: 'light' | 'dark'; slowStorageMs?: number } = {},
 ): Promise<Session> {
   const profile = mkdtempSync(join(tmpdir(), 'oreplab-e2e-'));
   const context = await chromium.launchPersistentContext(profile, {
@@ -44,6 +61,7 @@ export async function openSession(
     locale: options.locale ?? 'en-US',
     colorScheme: options.colorScheme ?? 'dark',
   });
+  if (options.slowStorageMs) await context.addInitScript(slowStorageScript(options.slowStorageMs));
   // Records every location the app shows, including ones replaced at once.
   await context.addInitScript(() => {
     const w = window as unknown as { __paths: string[] };

@@ -6,7 +6,8 @@ import { baseUrl, openSession, pathsSeen, screenshot, waitForPath, type Session 
 describe('cold start', () => {
   let session: Session;
   before(async () => {
-    session = await openSession();
+    // Storage as slow as a busy device's, so the restore is long enough to be seen.
+    session = await openSession({ slowStorageMs: 300 });
   });
   after(async () => {
     await session.close();
