@@ -1,67 +1,30 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { loadAsync } from 'expo-font';
-import path from 'node:path';
+import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { connectivitySourceProvider } from '@/core/connectivity/connectivity_source';
 import { FakeConnectivitySource } from '@/core/connectivity/testing';
-import { Notifier, overrideNotifier, overrideValue } from '@/core/di/container';
-import { fontSources } from '@/core/theme/fonts';
-import { ContainerScope } from '@/core/di/hooks';
-import { authProvider, type AuthNotifier } from '@/features/auth/providers/auth_provider';
+import { overrideValue } from '@/core/di/container';
 import {
   AuthAuthenticated,
   AuthError,
-  AuthInitial,
   AuthLoading,
   AuthUnauthenticated,
-  type AuthState,
 } from '@/features/auth/providers/auth_state';
 import { invitationTokenProvider } from '@/features/auth/providers/invitation_provider';
 import { anAuthUser, aUserProfile } from '@/test_utils/fixtures';
-import { testContainer } from '@/test_utils/test_container';
-
-import { appRouterProvider } from './app_router';
-
-/** A session holder the test moves through its states by hand. */
-class ScriptedAuth extends Notifier<AuthState> {
-  build(): AuthState {
-    return AuthInitial;
-  }
-  set(state: AuthState) {
-    this.state = state;
-  }
-}
+import { loadFontsOnce, renderApp } from '@/test_utils/render_app';
 
 const signedIn = AuthAuthenticated(anAuthUser(), aUserProfile());
 
-function renderApp(initialUrl = '/') {
-  const auth = new ScriptedAuth();
+function renderNavigation(initialUrl = '/') {
   const connectivity = new FakeConnectivitySource();
-  const container = testContainer([
-    overrideNotifier(authProvider, () => auth as unknown as AuthNotifier),
-    overrideValue(connectivitySourceProvider, () => connectivity),
-  ]);
-  const result = renderRouter(path.resolve(__dirname, '../../../app'), {
+  const app = renderApp({
     initialUrl,
-    wrapper: ({ children }) => <ContainerScope container={container}>{children}</ContainerScope>,
+    overrides: [overrideValue(connectivitySourceProvider, () => connectivity)],
   });
-  const settle = () => act(() => jest.runOnlyPendingTimers());
-  const moveTo = (state: AuthState) => {
-    act(() => auth.set(state));
-    settle();
-  };
-  const router = () => container.read(appRouterProvider);
-  const navigate = (fn: () => void) => {
-    act(fn);
-    settle();
-  };
-  return { ...result, container, connectivity, moveTo, router, navigate };
+  return { ...app, connectivity, navigate: app.run };
 }
 
-beforeAll(async () => {
-  // Registers the bundled fonts once, so the frame shows the navigator on its first render.
-  await loadAsync(fontSources);
-});
+beforeAll(loadFontsOnce);
 
 describe('session changes', () => {
   it.each([
@@ -75,14 +38,14 @@ describe('session changes', () => {
     ],
     ['sign-out', [signedIn, AuthUnauthenticated], '/sign-in'],
   ] as const)('%s ends on %s', (_, states, end) => {
-    const app = renderApp();
+    const app = renderNavigation();
     expect(screen).toHavePathname('/splash');
     for (const state of states) app.moveTo(state);
     expect(screen).toHavePathname(end);
   });
 
   it('shows the splash while loading, whatever was asked for', () => {
-    const app = renderApp('/profile/calendar');
+    const app = renderNavigation('/profile/calendar');
     expect(screen).toHavePathname('/splash');
     app.moveTo(AuthUnauthenticated);
     app.moveTo(AuthLoading);
@@ -92,7 +55,7 @@ describe('session changes', () => {
   });
 
   it('leaves the callback page once the browser sign-in completes', () => {
-    const app = renderApp('/auth/callback?code=abc');
+    const app = renderNavigation('/auth/callback?code=abc');
     app.moveTo(AuthUnauthenticated);
     app.navigate(() => app.router().go('/auth/callback?code=abc'));
     expect(screen).toHavePathname('/auth/callback');
@@ -103,7 +66,7 @@ describe('session changes', () => {
   });
 
   it('starts every branch again at its first page after a session change', () => {
-    const app = renderApp();
+    const app = renderNavigation();
     app.moveTo(signedIn);
     app.navigate(() => app.router().go('/profile'));
     app.navigate(() => app.router().push('/profile/calendar'));
@@ -135,15 +98,15 @@ describe('guarded navigation', () => {
     ['signed in, an unmatched path', signedIn, null, '/no-such-page', '/no-such-page'],
     ['signed in, the video call', signedIn, null, '/video-call', '/video-call'],
   ] as const)('%s', (_, state, token, destination, end) => {
-    const app = renderApp();
+    const app = renderNavigation();
     app.moveTo(state);
-    if (token) act(() => app.container.readNotifier(invitationTokenProvider).set(token));
+    if (token) app.run(() => app.container.readNotifier(invitationTokenProvider).set(token));
     app.navigate(() => app.router().go(destination));
     expect(screen).toHavePathname(end);
   });
 
   it('keeps the router when navigation does not change the session', () => {
-    const app = renderApp();
+    const app = renderNavigation();
     app.moveTo(signedIn);
     const router = app.router();
     app.navigate(() => router.go('/workout'));
@@ -154,7 +117,7 @@ describe('guarded navigation', () => {
   });
 
   it('keeps the route and the router when the online flag changes', () => {
-    const app = renderApp();
+    const app = renderNavigation();
     app.moveTo(signedIn);
     const router = app.router();
     app.navigate(() => router.go('/progress'));
@@ -165,7 +128,7 @@ describe('guarded navigation', () => {
   });
 
   it('opens profile sub-pages inside the profile tab, with the tab bar', () => {
-    const app = renderApp();
+    const app = renderNavigation();
     app.moveTo(signedIn);
     app.navigate(() => app.router().go('/profile/appearance/theme'));
     expect(screen).toHavePathname('/profile/appearance/theme');
@@ -175,7 +138,7 @@ describe('guarded navigation', () => {
 
 describe('tab branches', () => {
   it('keep their own page stacks while another tab is shown', () => {
-    const app = renderApp();
+    const app = renderNavigation();
     app.moveTo(signedIn);
     app.navigate(() => app.router().go('/profile'));
     app.navigate(() => app.router().push('/profile/nutrition'));

@@ -1,0 +1,52 @@
+import { act, renderRouter } from 'expo-router/testing-library';
+import { loadAsync } from 'expo-font';
+import path from 'node:path';
+
+import { Notifier, overrideNotifier, type Override } from '@/core/di/container';
+import { ContainerScope } from '@/core/di/hooks';
+import { appRouterProvider } from '@/core/router/app_router';
+import { fontSources } from '@/core/theme/fonts';
+import { authProvider, type AuthNotifier } from '@/features/auth/providers/auth_provider';
+import { AuthInitial, type AuthState } from '@/features/auth/providers/auth_state';
+
+import { testContainer } from './test_container';
+
+/** A session holder a test moves through its states by hand. */
+export class ScriptedAuth extends Notifier<AuthState> {
+  build(): AuthState {
+    return AuthInitial;
+  }
+  set(state: AuthState) {
+    this.state = state;
+  }
+}
+
+/** Registers the bundled fonts, so the frame shows the navigator on its first render. */
+export function loadFontsOnce(): Promise<void> {
+  return loadAsync(fontSources);
+}
+
+/**
+ * The real app directory under the real router, in a fresh container on a real
+ * in-memory database, with the session scripted. Call `loadFontsOnce` in `beforeAll`.
+ */
+export function renderApp(options: { initialUrl?: string; overrides?: readonly Override[] } = {}) {
+  const auth = new ScriptedAuth();
+  const container = testContainer([
+    overrideNotifier(authProvider, () => auth as unknown as AuthNotifier),
+    ...(options.overrides ?? []),
+  ]);
+  const result = renderRouter(path.resolve(__dirname, '../../app'), {
+    initialUrl: options.initialUrl ?? '/',
+    wrapper: ({ children }) => <ContainerScope container={container}>{children}</ContainerScope>,
+  });
+  const settle = () => act(() => jest.runOnlyPendingTimers());
+  /** Runs a step and the work it schedules. */
+  const run = (step: () => void) => {
+    act(step);
+    settle();
+  };
+  const moveTo = (state: AuthState) => run(() => auth.set(state));
+  const router = () => container.read(appRouterProvider);
+  return { ...result, auth, container, run, moveTo, router };
+}
