@@ -8,7 +8,7 @@ import {
   type SecureStoreOptions,
 } from 'expo-secure-store';
 
-import type { SecureKeyValueStore } from './token_storage_core';
+import type { SecureKeyValueStore } from './token_storage';
 
 /**
  * Android: every value is AES-GCM encrypted (no padding) under a key that never

@@ -1,7 +1,8 @@
 import { Container, overrideValue } from '@/core/di/container';
 
-import { secureKeyValueStoreProvider, tokenStorageProvider } from './token_storage';
-import { SecureTokenStorage, type SecureKeyValueStore } from './token_storage_core';
+import { secureKeyValueStoreProvider } from './secure_key_value_store';
+import { tokenStorageProvider } from './token_storage';
+import { SecureTokenStorage, type SecureKeyValueStore } from './token_storage';
 import { MemorySecureKeyValueStore } from './token_storage_testing';
 
 function storage(store = new MemorySecureKeyValueStore()) {

@@ -1,5 +1,5 @@
 // Stand-ins for the platform's secure store, for tests.
-import type { SecureKeyValueStore } from './token_storage_core';
+import type { SecureKeyValueStore } from './token_storage';
 import type { RecordStore } from './web_secure_key_value_store';
 
 type Operation = 'get' | 'set' | 'delete';

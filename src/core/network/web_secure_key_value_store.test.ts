@@ -1,6 +1,6 @@
 import { webcrypto } from 'node:crypto';
 
-import { SecureTokenStorage } from './token_storage_core';
+import { SecureTokenStorage } from './token_storage';
 import { MemoryRecordStore } from './token_storage_testing';
 import { EncryptedKeyValueStore, type EncryptedEntry } from './web_secure_key_value_store';
 

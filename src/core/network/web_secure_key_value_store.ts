@@ -3,7 +3,7 @@
 // key object and the encrypted values live in IndexedDB; the key's bytes can
 // never be read back by script, so a copy of the stored data is useless
 // without this browser profile.
-import type { SecureKeyValueStore } from './token_storage_core';
+import type { SecureKeyValueStore } from './token_storage';
 
 /** A persistent store of structured-clonable values (IndexedDB in the browser). */
 export interface RecordStore {

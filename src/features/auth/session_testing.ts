@@ -9,7 +9,7 @@ import type { AppDatabase } from '@/core/database/app_database';
 import { openTestDatabase, overrideAppDatabase } from '@/core/database/testing';
 import { Container, overrideValue, type Override } from '@/core/di/container';
 import { authDioProvider, createAuthHttpClient } from '@/core/network/api_client';
-import { secureKeyValueStoreProvider } from '@/core/network/token_storage';
+import { secureKeyValueStoreProvider } from '@/core/network/secure_key_value_store';
 import { MemorySecureKeyValueStore } from '@/core/network/token_storage_testing';
 import { navigationDriverProvider } from '@/core/router/app_router';
 import type { NavigationDriver } from '@/core/router/navigation_driver';
