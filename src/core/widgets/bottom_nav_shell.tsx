@@ -1,14 +1,76 @@
-import { Tabs } from 'expo-router';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Tabs, useSegments } from 'expo-router';
+import type { ComponentProps } from 'react';
 
-/** The tab shell: five branches, each keeping its own page stack. */
+import { useL10n } from '@/core/l10n/l10n_context';
+import type { AppLocalizations } from '@/core/l10n/app_localizations';
+import { useAppTheme, useColors } from '@/core/theme/theme_context_extension';
+
+import { ORepLabLogoMark } from './oreplab_logo';
+
+const ICON_SIZE = 22;
+
+type Glyph = ComponentProps<typeof MaterialIcons>['name'];
+
+interface TabDef {
+  /** Route name of the branch, in bar order. */
+  readonly branch: 'today' | 'workout' | 'progress' | 'coach' | 'profile';
+  readonly label: (l10n: AppLocalizations) => string;
+  /** Material glyph; the today tab shows the logo mark instead. */
+  readonly glyph?: Glyph;
+}
+
+const tabs: readonly TabDef[] = [
+  { branch: 'today', label: (l) => l.navToday },
+  { branch: 'workout', label: (l) => l.navWorkout, glyph: 'fitness-center' },
+  { branch: 'progress', label: (l) => l.navProgress, glyph: 'bar-chart' },
+  { branch: 'coach', label: (l) => l.navCoach, glyph: 'chat-bubble-outline' },
+  { branch: 'profile', label: (l) => l.navProfile, glyph: 'person-outline' },
+];
+
+/**
+ * The tab shell: five branches, each keeping its own page stack. Pressing the
+ * tab already shown returns its branch to the first page (the tab navigator
+ * pops a focused branch's stack to its top).
+ */
 export function BottomNavShell() {
+  const l10n = useL10n();
+  const colors = useColors();
+  const { tabBar } = useAppTheme();
+  // The bar draws every icon in an active and an inactive variant; the mark's
+  // colour follows the branch shown, not the variant.
+  const segments: readonly string[] = useSegments();
+  const todayShown = segments[1] === 'today';
   return (
-    <Tabs screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="today" options={{ title: 'Today' }} />
-      <Tabs.Screen name="workout" options={{ title: 'Workout' }} />
-      <Tabs.Screen name="progress" options={{ title: 'Progress' }} />
-      <Tabs.Screen name="coach" options={{ title: 'Coach' }} />
-      <Tabs.Screen name="profile" options={{ title: 'Profile' }} />
+    <Tabs
+      screenOptions={{
+        headerShown: false,
+        title: 'OREPLab',
+        tabBarStyle: tabBar.style,
+        tabBarActiveTintColor: tabBar.activeTintColor,
+        tabBarInactiveTintColor: tabBar.inactiveTintColor,
+        tabBarLabelPosition: 'below-icon',
+      }}
+    >
+      {tabs.map((tab) => (
+        <Tabs.Screen
+          key={tab.branch}
+          name={tab.branch}
+          options={{
+            tabBarLabel: tab.label(l10n),
+            tabBarIcon: ({ color }) =>
+              tab.glyph ? (
+                <MaterialIcons name={tab.glyph} size={ICON_SIZE} color={color} />
+              ) : (
+                // The mark is painted by itself, so its colour is set here.
+                <ORepLabLogoMark
+                  size={ICON_SIZE}
+                  color={todayShown ? colors.accent : colors.textTertiary}
+                />
+              ),
+          }}
+        />
+      ))}
     </Tabs>
   );
 }
