@@ -1,6 +1,8 @@
 import { useMemo } from 'react';
-import { View } from 'react-native';
+import { Text, View } from 'react-native';
 import Svg, { Line, Path } from 'react-native-svg';
+
+import { font } from '@/core/theme/fonts';
 
 /** Mark geometry as fractions of the box width. */
 const ARC_RADIUS = 0.42;
@@ -65,5 +67,26 @@ export function ORepLabLogoMark({
         />
       </Svg>
     </View>
+  );
+}
+
+/**
+ * The three-part wordmark "oRepLab" on one line: `colors` are the colours of
+ * "o", "Rep" and "Lab" in that order.
+ */
+export function ORepLabWordmark({
+  size,
+  colors,
+}: {
+  readonly size: number;
+  readonly colors: readonly [o: string, rep: string, lab: string];
+}) {
+  const [o, rep, lab] = colors;
+  return (
+    <Text numberOfLines={1} style={{ fontSize: size, letterSpacing: -2 }}>
+      <Text style={[font('Outfit', 400), { color: o }]}>o</Text>
+      <Text style={[font('Outfit', 800), { color: rep }]}>Rep</Text>
+      <Text style={[font('Outfit', 800), { color: lab }]}>Lab</Text>
+    </Text>
   );
 }
