@@ -1,0 +1,34 @@
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { withOpacity } from '@/core/theme/app_colors';
+import { font } from '@/core/theme/fonts';
+
+/**
+ * A stadium-shaped label chip tinted with `color`. It hugs its text at the
+ * start of the cross axis; `style` lets a caller place it otherwise.
+ */
+export function PillBadge({
+  label,
+  color,
+  style,
+}: {
+  readonly label: string;
+  readonly color: string;
+  readonly style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.15) }, style]}>
+      <Text style={[styles.label, { color }]}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 999,
+  },
+  label: { ...font('DM Sans', 600), fontSize: 11 },
+});

@@ -1,0 +1,64 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { useColors } from '@/core/theme/theme_context_extension';
+
+/** How long the fill takes to reach a new value. */
+export const progressAnimationDuration = 300;
+
+/** The standard ease-in-out curve (cubic 0.42, 0, 0.58, 1). */
+const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
+
+/** `value` clamped to 0..1, the fraction the fill covers. */
+export function clampFraction(value: number): number {
+  return Math.min(1, Math.max(0, value));
+}
+
+/**
+ * A thin track in `border` with a left-anchored fill in `color`. The first
+ * build shows the value at once; later values are reached over 300 ms.
+ */
+export function ProgressBar({
+  value,
+  color,
+  height = 6,
+}: {
+  readonly value: number;
+  readonly color: string;
+  readonly height?: number;
+}) {
+  const colors = useColors();
+  const fraction = clampFraction(value);
+  const [shown] = useState(() => new Animated.Value(fraction));
+
+  useEffect(() => {
+    const animation = Animated.timing(shown, {
+      toValue: fraction,
+      duration: progressAnimationDuration,
+      easing: easeInOut,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [shown, fraction]);
+
+  const width = shown.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
+  return (
+    <View
+      testID="progress-track"
+      style={[styles.track, { height, backgroundColor: colors.border }]}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+    >
+      <Animated.View
+        testID="progress-fill"
+        style={[styles.fill, { width, backgroundColor: color }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { alignSelf: 'stretch', borderRadius: 3, overflow: 'hidden' },
+  fill: { height: '100%', borderRadius: 3 },
+});
