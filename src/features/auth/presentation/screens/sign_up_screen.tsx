@@ -1,5 +1,167 @@
-import { PlaceholderScreen } from '@/core/widgets/placeholder_screen';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useContainer } from '@/core/di/hooks';
+import { useL10n } from '@/core/l10n/l10n_context';
+import { font } from '@/core/theme/fonts';
+import { useColors } from '@/core/theme/theme_context_extension';
+
+import { invitationTokenProvider } from '../../providers/invitation_provider';
+import { emailValidator, passwordValidator, requiredValidator } from '../auth_form_rules';
+import { useAuthScreen, useFailedDraft, useFormFields } from '../use_auth_screen';
+import {
+  AuthTextField,
+  ErrorBanner,
+  Gap,
+  GoogleButton,
+  MainButton,
+  ObscureToggle,
+  OrDivider,
+  SwitchScreenRow,
+} from '../widgets/auth_widgets';
 
 export function SignUpScreen() {
-  return <PlaceholderScreen title="Sign Up" />;
+  const l10n = useL10n();
+  const colors = useColors();
+  const container = useContainer();
+  const draft = useFailedDraft('signUp');
+  const form = useFormFields(
+    {
+      invitationCode: requiredValidator(l10n),
+      fullName: requiredValidator(l10n),
+      email: emailValidator(l10n),
+      password: passwordValidator(l10n),
+    },
+    // The invitation is read once: a later one does not overwrite what the open form shows.
+    () => ({
+      invitationCode: draft.invitationCode ?? container.read(invitationTokenProvider) ?? '',
+      fullName: draft.fullName ?? '',
+      email: draft.email ?? '',
+      password: '',
+    }),
+  );
+  const { auth, loading, errorText, runAttempt, startGoogle, goTo } = useAuthScreen('signUp', l10n);
+  const [obscured, setObscured] = useState(true);
+  const fullNameRef = useRef<TextInput>(null);
+  const emailRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInput>(null);
+
+  const _handleSignUp = () => {
+    if (!form.validateAll()) return;
+    const email = form.values.email.trim();
+    const invitationCode = form.values.invitationCode.trim();
+    const fullName = form.values.fullName.trim();
+    const { password } = form.values;
+    void runAttempt({ invitationCode, fullName, email }, () =>
+      auth.signUp(email, invitationCode, fullName, password),
+    );
+  };
+
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]}>
+      <ScrollView
+        contentContainerStyle={styles.column}
+        keyboardShouldPersistTaps="handled"
+        style={{ pointerEvents: loading ? 'none' : 'auto' }}
+      >
+        <Gap size={80} />
+        <View style={styles.header}>
+          <Text
+            accessibilityRole="header"
+            style={[styles.title, font('Outfit', 700), { color: colors.textPrimary }]}
+          >
+            {l10n.signUpTitle}
+          </Text>
+          <Gap size={8} />
+          <Text style={[styles.tagline, font('DM Sans'), { color: colors.textSecondary }]}>
+            {l10n.appTagline}
+          </Text>
+        </View>
+        <Gap size={48} />
+        <AuthTextField
+          label={l10n.invitationCodeLabel}
+          glyph="vpn-key"
+          value={form.values.invitationCode}
+          onChangeText={form.change('invitationCode')}
+          error={form.errors.invitationCode}
+          returnKeyType="next"
+          onSubmitEditing={() => fullNameRef.current?.focus()}
+        />
+        <Gap size={16} />
+        <AuthTextField
+          ref={fullNameRef}
+          label={l10n.fullNameLabel}
+          glyph="person-outline"
+          value={form.values.fullName}
+          onChangeText={form.change('fullName')}
+          error={form.errors.fullName}
+          autoCapitalize="words"
+          autoComplete="name"
+          returnKeyType="next"
+          onSubmitEditing={() => emailRef.current?.focus()}
+        />
+        <Gap size={16} />
+        <AuthTextField
+          ref={emailRef}
+          label={l10n.emailLabel}
+          glyph="mail-outline"
+          value={form.values.email}
+          onChangeText={form.change('email')}
+          error={form.errors.email}
+          keyboardType="email-address"
+          autoComplete="email"
+          returnKeyType="next"
+          onSubmitEditing={() => passwordRef.current?.focus()}
+        />
+        <Gap size={16} />
+        <AuthTextField
+          ref={passwordRef}
+          label={l10n.passwordLabel}
+          glyph="lock-outline"
+          value={form.values.password}
+          onChangeText={form.change('password')}
+          error={form.errors.password}
+          secureTextEntry={obscured}
+          autoComplete="new-password"
+          returnKeyType="done"
+          onSubmitEditing={_handleSignUp}
+          trailing={
+            <ObscureToggle obscured={obscured} onToggle={() => setObscured((value) => !value)} />
+          }
+        />
+        <Gap size={32} />
+        {errorText !== null && (
+          <>
+            <ErrorBanner text={errorText} />
+            <Gap size={16} />
+          </>
+        )}
+        <MainButton label={l10n.btnSignUp} loading={loading} onPress={_handleSignUp} />
+        <Gap size={24} />
+        <OrDivider label={l10n.orContinueWith} />
+        <Gap size={16} />
+        <GoogleButton
+          label={l10n.signInWithGoogle}
+          disabled={loading}
+          onPress={() => void startGoogle()}
+        />
+        <Gap size={24} />
+        <SwitchScreenRow
+          question={l10n.haveAccount}
+          action={l10n.btnSignIn}
+          onPress={() => goTo('signIn')}
+        />
+        <Gap size={24} />
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { paddingHorizontal: 24 },
+  header: { alignItems: 'center' },
+  title: { fontSize: 28 },
+  tagline: { fontSize: 16 },
+});

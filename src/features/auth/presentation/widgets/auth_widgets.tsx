@@ -1,0 +1,264 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState, type ComponentProps, type ReactNode, type Ref } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
+
+import { withOpacity } from '@/core/theme/app_colors';
+import { textFieldOutline } from '@/core/theme/app_theme';
+import { font } from '@/core/theme/fonts';
+import { useAppTheme, useColors } from '@/core/theme/theme_context_extension';
+
+export type Glyph = ComponentProps<typeof MaterialIcons>['name'];
+
+/** Vertical space of `size`. */
+export function Gap({ size }: { readonly size: number }) {
+  return <View style={{ height: size }} />;
+}
+
+export interface AuthTextFieldProps {
+  /** The hint inside the field, and the field's accessible name. */
+  readonly label: string;
+  readonly glyph: Glyph;
+  readonly value: string;
+  readonly onChangeText: (text: string) => void;
+  /** The validator's message, shown under the field. */
+  readonly error: string | null;
+  readonly ref?: Ref<TextInput>;
+  readonly trailing?: ReactNode;
+  readonly secureTextEntry?: boolean;
+  readonly keyboardType?: TextInputProps['keyboardType'];
+  readonly autoCapitalize?: TextInputProps['autoCapitalize'];
+  readonly autoComplete?: TextInputProps['autoComplete'];
+  readonly returnKeyType: 'next' | 'done';
+  readonly onSubmitEditing: () => void;
+}
+
+export function AuthTextField({ ref, ...props }: AuthTextFieldProps) {
+  const theme = useAppTheme();
+  const colors = useColors();
+  const [focused, setFocused] = useState(false);
+  const field = theme.textField;
+  return (
+    <View>
+      <View
+        style={[
+          field.container,
+          textFieldOutline(theme, { focused, error: props.error !== null }),
+          styles.fieldRow,
+        ]}
+      >
+        <MaterialIcons name={props.glyph} size={20} color={colors.textTertiary} />
+        <TextInput
+          ref={ref}
+          accessibilityLabel={props.label}
+          placeholder={props.label}
+          placeholderTextColor={field.placeholderColor}
+          value={props.value}
+          onChangeText={props.onChangeText}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          secureTextEntry={props.secureTextEntry}
+          keyboardType={props.keyboardType}
+          autoCapitalize={props.autoCapitalize ?? 'none'}
+          autoComplete={props.autoComplete}
+          autoCorrect={false}
+          returnKeyType={props.returnKeyType}
+          submitBehavior={props.returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+          onSubmitEditing={props.onSubmitEditing}
+          style={[field.input, styles.input]}
+        />
+        {props.trailing}
+      </View>
+      {props.error !== null && (
+        <Text style={[styles.fieldError, font('DM Sans'), { color: colors.red }]}>
+          {props.error}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+/**
+ * The eye button of a password field: a switch that is on while the password
+ * is shown in plain text. The catalogue has no name for it yet.
+ */
+export function ObscureToggle({
+  obscured,
+  onToggle,
+}: {
+  readonly obscured: boolean;
+  readonly onToggle: () => void;
+}) {
+  const colors = useColors();
+  return (
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityState={{ checked: !obscured }}
+      hitSlop={8}
+      onPress={onToggle}
+    >
+      <MaterialIcons
+        name={obscured ? 'visibility-off' : 'visibility'}
+        size={20}
+        color={colors.textTertiary}
+      />
+    </Pressable>
+  );
+}
+
+export function ErrorBanner({ text }: { readonly text: string }) {
+  const colors = useColors();
+  return (
+    <View
+      accessibilityRole="alert"
+      style={[
+        styles.banner,
+        {
+          backgroundColor: withOpacity(colors.red, 0.1),
+          borderColor: withOpacity(colors.red, 0.3),
+        },
+      ]}
+    >
+      <MaterialIcons name="error-outline" size={20} color={colors.red} />
+      <Text style={[styles.bannerText, font('DM Sans'), { color: colors.red }]}>{text}</Text>
+    </View>
+  );
+}
+
+/** The filled main button; while loading it is disabled and shows progress instead of its label. */
+export function MainButton({
+  label,
+  loading,
+  onPress,
+}: {
+  readonly label: string;
+  readonly loading: boolean;
+  readonly onPress: () => void;
+}) {
+  const { filledButton } = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: loading, busy: loading }}
+      disabled={loading}
+      onPress={onPress}
+      style={[filledButton.container, styles.mainButton]}
+    >
+      {loading ? (
+        <ActivityIndicator size={20} color={filledButton.foregroundColor} />
+      ) : (
+        <Text style={filledButton.label}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+export function OrDivider({ label }: { readonly label: string }) {
+  const colors = useColors();
+  return (
+    <View style={styles.dividerRow}>
+      <View style={[styles.dividerLine, { backgroundColor: colors.border }]} />
+      <Text style={[styles.dividerText, font('DM Sans'), { color: colors.textTertiary }]}>
+        {label}
+      </Text>
+      <View style={[styles.dividerLine, { backgroundColor: colors.border }]} />
+    </View>
+  );
+}
+
+export function GoogleButton({
+  label,
+  disabled,
+  onPress,
+}: {
+  readonly label: string;
+  readonly disabled: boolean;
+  readonly onPress: () => void;
+}) {
+  const colors = useColors();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.googleButton, { backgroundColor: colors.surface, borderColor: colors.border }]}
+    >
+      <MaterialIcons name="g-mobiledata" size={24} color={colors.textPrimary} />
+      <Text style={[styles.googleText, font('DM Sans', 500), { color: colors.textPrimary }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** "Don't have an account? Sign Up" and its mirror. */
+export function SwitchScreenRow({
+  question,
+  action,
+  onPress,
+}: {
+  readonly question: string;
+  readonly action: string;
+  readonly onPress: () => void;
+}) {
+  const colors = useColors();
+  return (
+    <View style={styles.switchRow}>
+      <Text style={[styles.switchText, font('DM Sans'), { color: colors.textSecondary }]}>
+        {question}
+      </Text>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={action}
+        onPress={onPress}
+        style={styles.textButton}
+      >
+        <Text style={[styles.switchText, font('DM Sans', 600), { color: colors.accent }]}>
+          {action}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fieldRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  input: { flex: 1, padding: 0, minWidth: 0 },
+  fieldError: { fontSize: 12, marginTop: 6, marginHorizontal: 16 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderWidth: 1,
+    borderRadius: 12,
+  },
+  bannerText: { flex: 1, marginLeft: 10, fontSize: 13 },
+  mainButton: { height: 52, paddingVertical: 0 },
+  dividerRow: { flexDirection: 'row', alignItems: 'center' },
+  dividerLine: { flex: 1, height: StyleSheet.hairlineWidth },
+  dividerText: { fontSize: 13, marginHorizontal: 16 },
+  googleButton: {
+    height: 52,
+    borderWidth: 1,
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  googleText: { fontSize: 16 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  switchText: { fontSize: 14 },
+  textButton: { paddingHorizontal: 8, paddingVertical: 8 },
+});
