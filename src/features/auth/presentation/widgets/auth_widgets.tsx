@@ -117,6 +117,7 @@ export function ErrorBanner({ text }: { readonly text: string }) {
   const colors = useColors();
   return (
     <View
+      accessible
       accessibilityRole="alert"
       style={[
         styles.banner,
