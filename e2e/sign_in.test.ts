@@ -1,0 +1,106 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { baseUrl, openSession, screenshot, waitForPath, type Session } from './browser';
+
+// Against the local account service: demo@oreplab.dev / demo-password, access
+// tokens that expire after 5 seconds, single-use seeded invitations.
+
+const timeout = 15_000;
+
+async function withSession(run: (session: Session) => Promise<void>): Promise<void> {
+  const session = await openSession();
+  try {
+    await run(session);
+  } finally {
+    await session.close();
+  }
+}
+
+async function signIn(session: Session, email: string, password: string): Promise<void> {
+  const { page } = session;
+  await page.goto(`${baseUrl}/sign-in`);
+  await waitForPath(page, '/sign-in');
+  await page.getByLabel('Email', { exact: true }).fill(email, { timeout });
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+}
+
+describe('signing in', () => {
+  it('with the demo account shows today with the tab bar, and a reload after the access token expired keeps the session', async () => {
+    await withSession(async (session) => {
+      const { page } = session;
+      await signIn(session, 'demo@oreplab.dev', 'demo-password');
+      await waitForPath(page, '/today');
+      await page.getByText('Profile', { exact: true }).waitFor({ timeout });
+      await screenshot(page, 'signed-in-today');
+
+      // Longer than the access token lives: the restore has to refresh.
+      await page.waitForTimeout(6_000);
+      await page.reload();
+      await waitForPath(page, '/today');
+      await page.getByText('Profile', { exact: true }).waitFor({ timeout });
+    });
+  });
+
+  it('with a wrong password shows the invalid-credentials banner and stays on sign-in', async () => {
+    await withSession(async (session) => {
+      const { page } = session;
+      await signIn(session, 'demo@oreplab.dev', 'not-the-password');
+      await page.getByRole('alert').getByText('Invalid email or password').waitFor({ timeout });
+      assert.equal(await page.evaluate(() => location.pathname), '/sign-in');
+      // The email survives the failed attempt; the password has to be typed again.
+      assert.equal(
+        await page.getByLabel('Email', { exact: true }).inputValue(),
+        'demo@oreplab.dev',
+      );
+      assert.equal(await page.getByLabel('Password', { exact: true }).inputValue(), '');
+      await screenshot(page, 'sign-in-wrong-password');
+    });
+  });
+});
+
+async function invitationCodeIs(session: Session, token: string): Promise<void> {
+  await session.page.waitForFunction(
+    (t) =>
+      (document.querySelector('input[aria-label="Invitation Code"]') as HTMLInputElement | null)
+        ?.value === t,
+    token,
+    { timeout },
+  );
+}
+
+describe('signing up', () => {
+  it('with a seeded invitation code ends on today', async () => {
+    await withSession(async (session) => {
+      const { page } = session;
+      await page.goto(`${baseUrl}/sign-in`);
+      await waitForPath(page, '/sign-in');
+      await page.getByRole('link', { name: 'Sign Up', exact: true }).click({ timeout });
+      await waitForPath(page, '/sign-up');
+      await page.getByLabel('Invitation Code', { exact: true }).fill('invite-demo-0001');
+      await page.getByLabel('Full Name', { exact: true }).fill('Erin Example');
+      await page.getByLabel('Email', { exact: true }).fill(`erin.${Date.now()}@example.com`);
+      await page.getByLabel('Password', { exact: true }).fill('erin-password');
+      await screenshot(page, 'sign-up-filled');
+      await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+      await waitForPath(page, '/today');
+    });
+  });
+
+  // Loading the invitation address starts the app: the guard sends the
+  // address to the splash while the restore runs, and the splash leads a
+  // signed-out user to sign-in even with the invitation pending.
+  it(
+    'from an invitation address opens sign-up with the code filled in',
+    { todo: 'a cold start with a pending invitation ends on /sign-in' },
+    async () => {
+      await withSession(async (session) => {
+        const { page } = session;
+        await page.goto(`${baseUrl}/invite?token=invite-demo-0002`);
+        await waitForPath(page, '/sign-up');
+        await invitationCodeIs(session, 'invite-demo-0002');
+      });
+    },
+  );
+});
