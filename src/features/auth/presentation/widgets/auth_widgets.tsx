@@ -234,7 +234,8 @@ export function SwitchScreenRow({
 
 const styles = StyleSheet.create({
   fieldRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  input: { flex: 1, padding: 0, minWidth: 0 },
+  // The field's own outline shows focus; the browser's focus ring would draw a second one.
+  input: { flex: 1, padding: 0, minWidth: 0, outlineWidth: 0 },
   fieldError: { fontSize: 12, marginTop: 6, marginHorizontal: 16 },
   banner: {
     flexDirection: 'row',
