@@ -2,12 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ComponentProps, type ReactNode, type Ref } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
   TextInput,
   View,
   type TextInputProps,
+  type TextStyle,
 } from 'react-native';
 
 import { withOpacity } from '@/core/theme/app_colors';
@@ -234,8 +236,14 @@ export function SwitchScreenRow({
 
 const styles = StyleSheet.create({
   fieldRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  // The field's own outline shows focus; the browser's focus ring would draw a second one.
-  input: { flex: 1, padding: 0, minWidth: 0, outlineWidth: 0 },
+  input: {
+    flex: 1,
+    padding: 0,
+    minWidth: 0,
+    // The field's own outline shows focus; the browser's focus ring would draw a
+    // second one. 'none' is a web value the native style type does not list.
+    ...Platform.select({ web: { outlineStyle: 'none' as TextStyle['outlineStyle'] } }),
+  },
   fieldError: { fontSize: 12, marginTop: 6, marginHorizontal: 16 },
   banner: {
     flexDirection: 'row',
