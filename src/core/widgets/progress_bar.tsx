@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useColors } from '@/core/theme/theme_context_extension';
@@ -30,8 +30,11 @@ export function ProgressBar({
   const colors = useColors();
   const fraction = clampFraction(value);
   const [shown] = useState(() => new Animated.Value(fraction));
+  const target = useRef(fraction);
 
   useEffect(() => {
+    if (target.current === fraction) return;
+    target.current = fraction;
     const animation = Animated.timing(shown, {
       toValue: fraction,
       duration: progressAnimationDuration,
