@@ -36,7 +36,7 @@ describe('ProgressBar', () => {
     [1.4, '100%'],
     [-0.2, '0%'],
     [0.35, '35%'],
-  ])('fills %p of the track as %s on its first build', async (value, width) => {
+  ] as const)('fills %p of the track as %s on its first build', async (value, width) => {
     render(inFrame(<ProgressBar value={value} color="#FF4757" />));
     await screen.findByTestId('progress-track');
     expect(fill()).toHaveStyle({ width, backgroundColor: '#FF4757' });

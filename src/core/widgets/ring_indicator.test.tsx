@@ -50,7 +50,9 @@ describe('RingIndicator', () => {
       (node: { props: { stroke?: unknown } }) => typeof node.props.stroke === 'string',
       { deep: true },
     );
-  const uniqueStrokes = () => [...new Set(strokes().map((node) => node.props.stroke))];
+  const uniqueStrokes = () => [
+    ...new Set(strokes().map((node: { props: { stroke?: unknown } }) => node.props.stroke)),
+  ];
 
   const renderRing = async (value: number, themeMode: 'light' | 'dark' = 'dark') => {
     render(
