@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, renderRouter } from 'expo-router/testing-library';
 import { loadAsync } from 'expo-font';
 import path from 'node:path';
@@ -7,7 +8,11 @@ import { ContainerScope } from '@/core/di/hooks';
 import { appRouterProvider } from '@/core/router/app_router';
 import { fontSources } from '@/core/theme/fonts';
 import { authProvider, type AuthNotifier } from '@/features/auth/providers/auth_provider';
-import { AuthInitial, type AuthState } from '@/features/auth/providers/auth_state';
+import {
+  AuthInitial,
+  AuthUnauthenticated,
+  type AuthState,
+} from '@/features/auth/providers/auth_state';
 
 import { testContainer } from './test_container';
 
@@ -19,11 +24,17 @@ export class ScriptedAuth extends Notifier<AuthState> {
   set(state: AuthState) {
     this.state = state;
   }
+  clearError() {
+    if (this.state.kind === 'AuthError') this.state = AuthUnauthenticated;
+  }
 }
 
-/** Registers the bundled fonts, so the frame shows the navigator on its first render. */
+/**
+ * Registers the bundled fonts and the icon font, so the frame shows the
+ * navigator on its first render and icons do not update after the test's act.
+ */
 export function loadFontsOnce(): Promise<void> {
-  return loadAsync(fontSources);
+  return loadAsync({ ...fontSources, ...MaterialIcons.font });
 }
 
 /**
