@@ -18,12 +18,20 @@ export class NodeEngine implements SqlEngine {
   }
 
   async execute(sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {
-    const result = this._prepare(sql).run(params);
-    return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) };
+    try {
+      const result = this._prepare(sql).run(params);
+      return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) };
+    } catch (error) {
+      throw sqliteError(error);
+    }
   }
 
   async query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
-    return this._prepare(sql).all(params) as SqlRow[];
+    try {
+      return this._prepare(sql).all(params) as SqlRow[];
+    } catch (error) {
+      throw sqliteError(error);
+    }
   }
 
   async close(): Promise<void> {
@@ -39,6 +47,21 @@ export class NodeEngine implements SqlEngine {
     }
     return statement;
   }
+}
+
+/**
+ * The binding keeps the error class of the first module instance that loaded
+ * it, so under a test runner that isolates modules its errors can come from
+ * another realm and fail `instanceof Error`. Re-created here, with SQLite's
+ * code kept.
+ */
+function sqliteError(error: unknown): Error {
+  if (typeof error !== 'object' || error === null || error instanceof Error) return error as Error;
+  const { message, code } = error as { message?: unknown; code?: unknown };
+  const copy = new Error(String(message)) as Error & { code?: unknown };
+  copy.name = 'SqliteError';
+  if (code !== undefined) copy.code = code;
+  return copy;
 }
 
 /** Opener for a file path, or ':memory:' for a private in-memory database. */
