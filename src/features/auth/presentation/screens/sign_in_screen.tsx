@@ -9,16 +9,7 @@ import { ORepLabLogoMark, ORepLabWordmark } from '@/core/widgets/oreplab_logo';
 
 import { emailValidator, passwordValidator } from '../auth_form_rules';
 import { useAuthScreen, useFailedDraft, useFormFields } from '../use_auth_screen';
-import {
-  AuthTextField,
-  ErrorBanner,
-  Gap,
-  GoogleButton,
-  MainButton,
-  ObscureToggle,
-  OrDivider,
-  SwitchScreenRow,
-} from '../widgets/auth_widgets';
+import { AuthFormFooter, AuthTextField, Gap, ObscureToggle } from '../widgets/auth_widgets';
 
 export function SignInScreen() {
   const l10n = useL10n();
@@ -94,28 +85,18 @@ export function SignInScreen() {
           </Pressable>
         </View>
         <Gap size={24} />
-        {errorText !== null && (
-          <>
-            <ErrorBanner text={errorText} />
-            <Gap size={16} />
-          </>
-        )}
-        <MainButton label={l10n.btnSignIn} loading={loading} onPress={_handleSignIn} />
-        <Gap size={24} />
-        <OrDivider label={l10n.orContinueWith} />
-        <Gap size={16} />
-        <GoogleButton
-          label={l10n.signInWithGoogle}
-          disabled={loading}
-          onPress={() => void startGoogle()}
+        <AuthFormFooter
+          errorText={errorText}
+          submitLabel={l10n.btnSignIn}
+          loading={loading}
+          onSubmit={_handleSignIn}
+          dividerLabel={l10n.orContinueWith}
+          googleLabel={l10n.signInWithGoogle}
+          onGoogle={() => void startGoogle()}
+          switchQuestion={l10n.noAccount}
+          switchAction={l10n.btnSignUp}
+          onSwitch={() => goTo('signUp')}
         />
-        <Gap size={24} />
-        <SwitchScreenRow
-          question={l10n.noAccount}
-          action={l10n.btnSignUp}
-          onPress={() => goTo('signUp')}
-        />
-        <Gap size={24} />
       </ScrollView>
     </SafeAreaView>
   );

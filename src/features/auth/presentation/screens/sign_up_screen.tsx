@@ -10,16 +10,7 @@ import { useColors } from '@/core/theme/theme_context_extension';
 import { invitationTokenProvider } from '../../providers/invitation_provider';
 import { emailValidator, passwordValidator, requiredValidator } from '../auth_form_rules';
 import { useAuthScreen, useFailedDraft, useFormFields } from '../use_auth_screen';
-import {
-  AuthTextField,
-  ErrorBanner,
-  Gap,
-  GoogleButton,
-  MainButton,
-  ObscureToggle,
-  OrDivider,
-  SwitchScreenRow,
-} from '../widgets/auth_widgets';
+import { AuthFormFooter, AuthTextField, Gap, ObscureToggle } from '../widgets/auth_widgets';
 
 export function SignUpScreen() {
   const l10n = useL10n();
@@ -131,28 +122,18 @@ export function SignUpScreen() {
           }
         />
         <Gap size={32} />
-        {errorText !== null && (
-          <>
-            <ErrorBanner text={errorText} />
-            <Gap size={16} />
-          </>
-        )}
-        <MainButton label={l10n.btnSignUp} loading={loading} onPress={_handleSignUp} />
-        <Gap size={24} />
-        <OrDivider label={l10n.orContinueWith} />
-        <Gap size={16} />
-        <GoogleButton
-          label={l10n.signInWithGoogle}
-          disabled={loading}
-          onPress={() => void startGoogle()}
+        <AuthFormFooter
+          errorText={errorText}
+          submitLabel={l10n.btnSignUp}
+          loading={loading}
+          onSubmit={_handleSignUp}
+          dividerLabel={l10n.orContinueWith}
+          googleLabel={l10n.signInWithGoogle}
+          onGoogle={() => void startGoogle()}
+          switchQuestion={l10n.haveAccount}
+          switchAction={l10n.btnSignIn}
+          onSwitch={() => goTo('signIn')}
         />
-        <Gap size={24} />
-        <SwitchScreenRow
-          question={l10n.haveAccount}
-          action={l10n.btnSignIn}
-          onPress={() => goTo('signIn')}
-        />
-        <Gap size={24} />
       </ScrollView>
     </SafeAreaView>
   );

@@ -234,6 +234,46 @@ export function SwitchScreenRow({
   );
 }
 
+/**
+ * The lower half both forms share: the error banner (when there is one), the
+ * main button, the divider, the Google button and the link to the other form.
+ */
+export function AuthFormFooter(props: {
+  readonly errorText: string | null;
+  readonly submitLabel: string;
+  readonly loading: boolean;
+  readonly onSubmit: () => void;
+  readonly googleLabel: string;
+  readonly dividerLabel: string;
+  readonly onGoogle: () => void;
+  readonly switchQuestion: string;
+  readonly switchAction: string;
+  readonly onSwitch: () => void;
+}) {
+  return (
+    <>
+      {props.errorText !== null && (
+        <>
+          <ErrorBanner text={props.errorText} />
+          <Gap size={16} />
+        </>
+      )}
+      <MainButton label={props.submitLabel} loading={props.loading} onPress={props.onSubmit} />
+      <Gap size={24} />
+      <OrDivider label={props.dividerLabel} />
+      <Gap size={16} />
+      <GoogleButton label={props.googleLabel} disabled={props.loading} onPress={props.onGoogle} />
+      <Gap size={24} />
+      <SwitchScreenRow
+        question={props.switchQuestion}
+        action={props.switchAction}
+        onPress={props.onSwitch}
+      />
+      <Gap size={24} />
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   fieldRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   input: {
