@@ -4,6 +4,10 @@ import type { ExpoConfig } from 'expo/config';
 // service under dev/ (npm run dev starts it on this port).
 const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8787';
 
+// The splash's fixed brand colours; the images under assets/images are drawn
+// from the logo mark by scripts/generate_brand_images.ts.
+const brandBackground = '#0A0B0E';
+
 const config: ExpoConfig = {
   name: 'OREPLab',
   slug: 'oreplab-trainee',
@@ -11,12 +15,19 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
+  icon: './assets/images/icon.png',
   android: {
     package: 'com.oreplab.trainee',
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive-icon.png',
+      monochromeImage: './assets/images/adaptive-icon-monochrome.png',
+      backgroundColor: brandBackground,
+    },
   },
   web: {
     output: 'single',
     bundler: 'metro',
+    favicon: './assets/images/favicon.png',
   },
   plugins: [
     'expo-router',
@@ -25,6 +36,17 @@ const config: ExpoConfig = {
     'expo-localization',
     'expo-font',
     'expo-background-task',
+    [
+      // The native splash until the app's own splash has laid out: the same
+      // background, and the mark at the app splash's 60.
+      'expo-splash-screen',
+      {
+        image: './assets/images/splash-icon.png',
+        imageWidth: 60,
+        resizeMode: 'contain',
+        backgroundColor: brandBackground,
+      },
+    ],
   ],
   experiments: {
     typedRoutes: true,

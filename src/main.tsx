@@ -6,6 +6,10 @@ import { useEffect, useState } from 'react';
 import { initPeriodicSync } from '@/core/background/periodic_sync';
 import { Container } from '@/core/di/container';
 import { ContainerScope } from '@/core/di/hooks';
+import { holdNativeSplash } from '@/features/splash/native_splash';
+
+// Before anything renders: the launch screen stays until the app's splash is laid out.
+holdNativeSplash();
 
 /**
  * Start-up. The root component must be registered synchronously at bundle

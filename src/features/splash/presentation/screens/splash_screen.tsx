@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { withOpacity } from '@/core/theme/app_colors';
 import { font } from '@/core/theme/fonts';
 import { ORepLabLogoMark, ORepLabWordmark } from '@/core/widgets/oreplab_logo';
+import { releaseNativeSplash } from '@/features/splash/native_splash';
 
 // The splash always wears the dark brand colours, whatever the theme.
 const brandBackground = '#0A0B0E';
@@ -22,7 +23,8 @@ const glowShadow = `0 0 70px 20px ${glowColour}, inset 0 0 70px 20px ${glowColou
 /** Shown while the session state is being decided; the navigation guard leads away. */
 export function SplashScreen() {
   return (
-    <View style={styles.page} testID="splash">
+    // Laid out means drawn in the next frame: the launch screen can go.
+    <View style={styles.page} testID="splash" onLayout={releaseNativeSplash}>
       <View style={styles.column}>
         <View style={styles.badge}>
           <View style={styles.glow} />

@@ -1,0 +1,20 @@
+// The platform's launch screen (Android) stays up from the first line of the
+// bundle until the app's own splash has laid out, so the two meet without a
+// blank window in between. On the web both calls do nothing: the page shell
+// paints the splash there.
+import * as NativeSplash from 'expo-splash-screen';
+
+let released = false;
+
+/** Keeps the launch screen up. Called once, at module scope, before anything renders. */
+export function holdNativeSplash(): void {
+  // A refusal (no launch screen, already gone) leaves nothing to hold.
+  NativeSplash.preventAutoHideAsync().catch(() => undefined);
+}
+
+/** Takes the launch screen down, once; later calls do nothing. */
+export function releaseNativeSplash(): void {
+  if (released) return;
+  released = true;
+  NativeSplash.hide();
+}
