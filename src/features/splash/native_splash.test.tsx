@@ -1,6 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as NativeSplash from 'expo-splash-screen';
 
+// The entry module; loading it is what holds the launch screen.
+import '@/main';
+
+import { SplashScreen } from './presentation/screens/splash_screen';
+
 // The launch screen is the platform's; its module is the one thing replaced here.
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
@@ -13,12 +18,9 @@ const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 860 } 
 
 describe('native splash', () => {
   it('is held as soon as the entry module loads and hidden once the app splash has laid out', () => {
-    require('@/main');
     expect(NativeSplash.preventAutoHideAsync).toHaveBeenCalledTimes(1);
     expect(NativeSplash.hide).not.toHaveBeenCalled();
 
-    const { SplashScreen } =
-      require('./presentation/screens/splash_screen') as typeof import('./presentation/screens/splash_screen');
     render(<SplashScreen />);
     expect(NativeSplash.hide).not.toHaveBeenCalled();
     fireEvent(screen.getByTestId('splash'), 'layout', layout);
