@@ -193,8 +193,15 @@ describe('messages with parameters, with the screens’ sample values', () => {
 describe('catalogues', () => {
   const englishKeys = Object.keys(AppLocalizationsEn).sort();
 
-  it('has 114 message keys plus localeName', () => {
-    expect(englishKeys.filter((key) => key !== 'localeName')).toHaveLength(114);
+  // Keys added for screen readers (names of controls and states no visible text gives).
+  const accessibilityKeys = ['calendarToday', 'calendarSession'];
+
+  it('has 114 message keys plus localeName and the accessibility keys', () => {
+    expect(englishKeys).toEqual(expect.arrayContaining(accessibilityKeys));
+    const shown = englishKeys.filter(
+      (key) => key !== 'localeName' && !accessibilityKeys.includes(key),
+    );
+    expect(shown).toHaveLength(114);
   });
 
   it.each(supportedLanguages)('%s answers every key itself, with its own localeName', (code) => {
