@@ -41,11 +41,7 @@ export function SubPage({
       edges={['top', 'left', 'right']}
       style={[styles.page, { backgroundColor: colors.background }]}
     >
-      {scrolls ? (
-        <ScrollView>{column}</ScrollView>
-      ) : (
-        <View style={styles.page}>{column}</View>
-      )}
+      {scrolls ? <ScrollView>{column}</ScrollView> : <View style={styles.page}>{column}</View>}
     </SafeAreaView>
   );
 }

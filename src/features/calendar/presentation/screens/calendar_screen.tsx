@@ -54,7 +54,10 @@ export function CalendarScreen() {
       </View>
       <View style={{ height: 24 }} />
       <View style={[styles.summary, { backgroundColor: colors.surface }]}>
-        <Text accessibilityRole="header" style={[styles.summaryTitle, { color: colors.textPrimary }]}>
+        <Text
+          accessibilityRole="header"
+          style={[styles.summaryTitle, { color: colors.textPrimary }]}
+        >
           {l10n.todaysSummary}
         </Text>
         <View style={{ height: 8 }} />

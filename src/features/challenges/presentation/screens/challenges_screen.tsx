@@ -7,11 +7,7 @@ import { useColors } from '@/core/theme/theme_context_extension';
 import { ProgressBar } from '@/core/widgets/progress_bar';
 import { SubPage } from '@/core/widgets/sub_page';
 
-import {
-  activeChallenges,
-  completedChallenges,
-  type ActiveChallenge,
-} from '../challenges_sample';
+import { activeChallenges, completedChallenges, type ActiveChallenge } from '../challenges_sample';
 
 /** Running challenges with their progress, then completed ones; the whole page scrolls. */
 export function ChallengesScreen() {

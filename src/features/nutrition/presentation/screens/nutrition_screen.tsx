@@ -45,7 +45,12 @@ function CalorieCard() {
   const colors = useColors();
   return (
     <Card style={styles.calorieCard}>
-      <RingIndicator value={sampleCalories.fraction} size={100} color={colors.accent} strokeWidth={6}>
+      <RingIndicator
+        value={sampleCalories.fraction}
+        size={100}
+        color={colors.accent}
+        strokeWidth={6}
+      >
         <Text style={[styles.calories, { color: colors.textPrimary }]}>{sampleCalories.eaten}</Text>
         <Text style={[styles.calorieUnit, { color: colors.textTertiary }]}>{l10n.unitCal}</Text>
       </RingIndicator>
@@ -96,7 +101,10 @@ function MealsCard() {
       {sampleMeals.map((meal) => (
         <View key={meal.time}>
           <MealTile meal={meal} />
-          <View testID="meal-divider" style={[styles.divider, { backgroundColor: colors.border }]} />
+          <View
+            testID="meal-divider"
+            style={[styles.divider, { backgroundColor: colors.border }]}
+          />
         </View>
       ))}
       <View style={styles.addMealBox}>
