@@ -53,6 +53,7 @@ export function ProgressBar({
     <View
       testID="progress-track"
       style={[styles.track, { height, backgroundColor: colors.border }]}
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}

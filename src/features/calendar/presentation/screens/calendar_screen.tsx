@@ -45,7 +45,7 @@ export function CalendarScreen() {
       <View style={{ height: 8 }} />
       <View style={styles.grid}>
         {weeks.map((week) => (
-          <View key={week[0].day} style={styles.week}>
+          <View key={week[0].day} testID="calendar-week" style={styles.week}>
             {week.map((cell) => (
               <DayCell key={cell.day} cell={cell} l10n={l10n} />
             ))}
