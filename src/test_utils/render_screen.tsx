@@ -8,7 +8,7 @@ import type { ThemeMode } from '@/core/providers/theme_provider';
 import { navigationDriverProvider } from '@/core/router/app_router';
 import type { NavigationDriver } from '@/core/router/navigation_driver';
 import { AppFrame } from '@/core/theme/app_frame';
-import { authProvider, type AuthNotifier } from '@/features/auth/providers/auth_provider';
+import { authProvider } from '@/features/auth/providers/auth_provider';
 
 import { ScriptedAuth } from './render_app';
 import { testContainer } from './test_container';
@@ -34,7 +34,7 @@ export function renderScreen(
     canGoBack: () => true,
   };
   const container = testContainer([
-    overrideNotifier(authProvider, () => new ScriptedAuth() as unknown as AuthNotifier),
+    overrideNotifier(authProvider, () => new ScriptedAuth()),
     overrideValue(navigationDriverProvider, () => driver),
   ]);
   const result = render(

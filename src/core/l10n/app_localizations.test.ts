@@ -193,15 +193,13 @@ describe('messages with parameters, with the screens’ sample values', () => {
 describe('catalogues', () => {
   const englishKeys = Object.keys(AppLocalizationsEn).sort();
 
-  // Keys added for screen readers (names of controls and states no visible text gives).
-  const accessibilityKeys = ['calendarToday', 'calendarSession'];
+  // Screen-reader names the app adds to the 114 keys of the shared table.
+  const accessibilityKeys = ['btnBack', 'showPasswordLabel', 'calendarToday', 'calendarSession'];
 
-  it('has 114 message keys plus localeName and the accessibility keys', () => {
-    expect(englishKeys).toEqual(expect.arrayContaining(accessibilityKeys));
-    const shown = englishKeys.filter(
-      (key) => key !== 'localeName' && !accessibilityKeys.includes(key),
-    );
-    expect(shown).toHaveLength(114);
+  it('has 114 message keys plus the screen-reader names and localeName', () => {
+    const keys = englishKeys.filter((key) => key !== 'localeName');
+    expect(keys).toEqual(expect.arrayContaining(accessibilityKeys));
+    expect(keys).toHaveLength(114 + accessibilityKeys.length);
   });
 
   it.each(supportedLanguages)('%s answers every key itself, with its own localeName', (code) => {

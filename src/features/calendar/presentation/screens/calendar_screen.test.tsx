@@ -99,7 +99,7 @@ describe('CalendarScreen', () => {
       const l10n = lookupAppLocalizations(code);
       expect(screen.getByText(l10n.calendarTitle)).toBeOnTheScreen();
       expect(screen.getByRole('header', { name: l10n.todaysSummary })).toBeOnTheScreen();
-      expect(screen.getByRole('button', { name: backLabels[code] })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: l10n.btnBack })).toBeOnTheScreen();
       const letters = screen.getAllByText(/^[SMTWF]$/).map((letter) => letter.props.children);
       expect(letters).toEqual(['S', 'M', 'T', 'W', 'T', 'F', 'S']);
       expect(
@@ -116,12 +116,3 @@ describe('CalendarScreen', () => {
     expect(screen.UNSAFE_queryByType(ScrollView)).toBeNull();
   });
 });
-
-const backLabels = {
-  de: 'Zurück',
-  en: 'Back',
-  es: 'Atrás',
-  pl: 'Wstecz',
-  ru: 'Назад',
-  uk: 'Назад',
-};

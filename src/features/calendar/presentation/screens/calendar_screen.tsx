@@ -5,6 +5,7 @@ import { useL10n } from '@/core/l10n/l10n_context';
 import { font } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context_extension';
 import { SubPage } from '@/core/widgets/sub_page';
+import { SurfaceCard } from '@/core/widgets/surface_card';
 
 import {
   sampleDayCells,
@@ -53,7 +54,7 @@ export function CalendarScreen() {
         ))}
       </View>
       <View style={{ height: 24 }} />
-      <View style={[styles.summary, { backgroundColor: colors.surface }]}>
+      <SurfaceCard style={styles.summary}>
         <Text
           accessibilityRole="header"
           style={[styles.summaryTitle, { color: colors.textPrimary }]}
@@ -64,7 +65,7 @@ export function CalendarScreen() {
         <Text style={[styles.summaryText, { color: colors.textSecondary }]}>
           {sampleSessionSummary}
         </Text>
-      </View>
+      </SurfaceCard>
     </SubPage>
   );
 }
@@ -137,7 +138,7 @@ const styles = StyleSheet.create({
   },
   dayNumber: { fontSize: 14 },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
-  summary: { marginHorizontal: 16, padding: 16, borderRadius: 16 },
+  summary: { marginHorizontal: 16 },
   summaryTitle: { ...font('Outfit', 700), fontSize: 16 },
   summaryText: { ...font('DM Sans', 400), fontSize: 14 },
 });

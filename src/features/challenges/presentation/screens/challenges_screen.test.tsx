@@ -3,6 +3,7 @@ import { ScrollView } from 'react-native';
 
 import { lookupAppLocalizations } from '@/core/l10n/app_localizations';
 import { AppColors } from '@/core/theme/app_colors';
+import { Icon } from '@/core/widgets/icon';
 import { loadFontsOnce } from '@/test_utils/render_app';
 import { renderScreen } from '@/test_utils/render_screen';
 
@@ -60,6 +61,12 @@ describe('ChallengesScreen', () => {
     for (const title of completed) {
       expect(title).toHaveStyle({ color: AppColors.light.textTertiary });
     }
+    const glyphs = screen.UNSAFE_getAllByType(Icon).map(({ props }) => [props.name, props.size]);
+    expect(glyphs).toEqual([
+      ['check_circle', 22],
+      ['check_circle', 22],
+    ]);
+    expect(screen.UNSAFE_getAllByType(Icon)[0].props.color).toBe(AppColors.light.accent);
   });
 
   it('scrolls as one column with its back header', async () => {

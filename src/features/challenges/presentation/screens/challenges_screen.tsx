@@ -1,11 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '@/core/l10n/l10n_context';
 import { font } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context_extension';
+import { Icon } from '@/core/widgets/icon';
 import { ProgressBar } from '@/core/widgets/progress_bar';
 import { SubPage } from '@/core/widgets/sub_page';
+import { SurfaceCard } from '@/core/widgets/surface_card';
 
 import { activeChallenges, completedChallenges, type ActiveChallenge } from '../challenges_sample';
 
@@ -45,7 +46,7 @@ function ActiveChallengeCard({ challenge }: { readonly challenge: ActiveChalleng
   const colors = useColors();
   const hue = colors[challenge.color];
   return (
-    <View style={[styles.card, styles.activeCard, { backgroundColor: colors.surface }]}>
+    <SurfaceCard style={styles.activeCard}>
       <View style={styles.titleRow}>
         <Text style={[styles.activeTitle, { color: colors.textPrimary }]}>{challenge.title}</Text>
         <Text style={[styles.progressLabel, { color: hue }]}>{challenge.progressLabel}</Text>
@@ -54,7 +55,7 @@ function ActiveChallengeCard({ challenge }: { readonly challenge: ActiveChalleng
       <ProgressBar value={challenge.fraction} color={hue} height={6} label={challenge.title} />
       <View style={{ height: 8 }} />
       <Text style={[styles.footer, { color: colors.textTertiary }]}>{challenge.footer(l10n)}</Text>
-    </View>
+    </SurfaceCard>
   );
 }
 
@@ -62,10 +63,10 @@ function CompletedItem({ title }: { readonly title: string }) {
   const colors = useColors();
   return (
     <View style={styles.completedBox}>
-      <View style={[styles.card, styles.completedCard, { backgroundColor: colors.surface }]}>
+      <SurfaceCard style={styles.completedCard}>
         <Text style={[styles.completedTitle, { color: colors.textTertiary }]}>{title}</Text>
-        <MaterialIcons name="check-circle" size={22} color={colors.accent} />
-      </View>
+        <Icon name="check_circle" size={22} color={colors.accent} />
+      </SurfaceCard>
     </View>
   );
 }
@@ -77,8 +78,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  card: { borderRadius: 16 },
-  activeCard: { marginHorizontal: 16, padding: 16 },
+  activeCard: { marginHorizontal: 16 },
   titleRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

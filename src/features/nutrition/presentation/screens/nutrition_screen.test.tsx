@@ -4,6 +4,7 @@ import { Path } from 'react-native-svg';
 
 import { lookupAppLocalizations } from '@/core/l10n/app_localizations';
 import { AppColors } from '@/core/theme/app_colors';
+import { Icon } from '@/core/widgets/icon';
 import { ringGeometry } from '@/core/widgets/ring_indicator';
 import { loadFontsOnce } from '@/test_utils/render_app';
 import { renderScreen } from '@/test_utils/render_screen';
@@ -77,6 +78,7 @@ describe('NutritionScreen', () => {
       const colors = AppColors[themeMode];
       const arcs = screen
         .UNSAFE_getAllByType(Path)
+        .filter((path) => path.props.stroke !== undefined)
         .map((path) => [path.props.d, path.props.stroke]);
       expect(arcs).toEqual([
         [arcPath(100, 6, 0.77), colors.accent],
@@ -111,6 +113,13 @@ describe('NutritionScreen', () => {
 
   it('adds nothing and goes nowhere when "Add Meal" is pressed', async () => {
     const { driver } = await show('en');
+    const button = screen.getByRole('button', { name: 'Add Meal' });
+    expect(within(button).UNSAFE_getByType(Icon).props).toMatchObject({
+      name: 'add',
+      size: 18,
+      color: AppColors.dark.accent,
+    });
+    expect(button).toHaveStyle({ borderColor: AppColors.dark.accent, borderRadius: 12 });
     fireEvent.press(screen.getByRole('button', { name: 'Add Meal' }));
     expect(screen.getAllByTestId('meal-divider')).toHaveLength(3);
     expect([driver.push, driver.replace, driver.back].map((f) => f.mock.calls.length)).toEqual([

@@ -1,13 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '@/core/l10n/l10n_context';
 import { withOpacity } from '@/core/theme/app_colors';
 import { font } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context_extension';
+import { Icon } from '@/core/widgets/icon';
 import { RingIndicator } from '@/core/widgets/ring_indicator';
 import { SubPage } from '@/core/widgets/sub_page';
+import { SurfaceCard } from '@/core/widgets/surface_card';
 
 import {
   sampleCalories,
@@ -35,16 +35,11 @@ export function NutritionScreen() {
   );
 }
 
-function Card({ style, children }: { readonly style?: object; readonly children: ReactNode }) {
-  const colors = useColors();
-  return <View style={[styles.card, { backgroundColor: colors.surface }, style]}>{children}</View>;
-}
-
 function CalorieCard() {
   const l10n = useL10n();
   const colors = useColors();
   return (
-    <Card style={styles.calorieCard}>
+    <SurfaceCard style={[styles.card, styles.calorieCard]}>
       <RingIndicator
         value={sampleCalories.fraction}
         size={100}
@@ -58,17 +53,17 @@ function CalorieCard() {
       <Text style={[styles.calorieTarget, { color: colors.textSecondary }]}>
         {l10n.ofTargetCal(sampleCalories.target)}
       </Text>
-    </Card>
+    </SurfaceCard>
   );
 }
 
 function MacroRow() {
   return (
-    <Card style={styles.macroCard}>
+    <SurfaceCard style={[styles.card, styles.macroCard]}>
       {sampleMacros.map((macro) => (
         <MacroItem key={macro.target} macro={macro} />
       ))}
-    </Card>
+    </SurfaceCard>
   );
 }
 
@@ -94,7 +89,7 @@ function MealsCard() {
   const l10n = useL10n();
   const colors = useColors();
   return (
-    <Card>
+    <SurfaceCard style={[styles.card, styles.mealsCard]}>
       <Text accessibilityRole="header" style={[styles.mealsTitle, { color: colors.textPrimary }]}>
         {l10n.mealsTitle}
       </Text>
@@ -119,11 +114,11 @@ function MealsCard() {
             pressed && { backgroundColor: withOpacity(colors.accent, 0.1) },
           ]}
         >
-          <MaterialIcons name="add" size={18} color={colors.accent} />
+          <Icon name="add" size={18} color={colors.accent} />
           <Text style={[styles.addMealLabel, { color: colors.accent }]}>{l10n.addMeal}</Text>
         </Pressable>
       </View>
-    </Card>
+    </SurfaceCard>
   );
 }
 
@@ -141,8 +136,9 @@ function MealTile({ meal }: { readonly meal: MealSample }) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 16, borderRadius: 16 },
-  calorieCard: { paddingVertical: 24, alignItems: 'center' },
+  card: { marginHorizontal: 16 },
+  calorieCard: { paddingHorizontal: 0, paddingVertical: 24, alignItems: 'center' },
+  mealsCard: { padding: 0 },
   calories: { ...font('Outfit', 700), fontSize: 18 },
   calorieUnit: { ...font('DM Sans', 400), fontSize: 11 },
   calorieTarget: { ...font('DM Sans', 400), fontSize: 13 },
