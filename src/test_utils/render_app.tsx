@@ -44,7 +44,7 @@ export function loadFontsOnce(): Promise<void> {
 export function renderApp(options: { initialUrl?: string; overrides?: readonly Override[] } = {}) {
   const auth = new ScriptedAuth();
   const container = testContainer([
-    overrideNotifier(authProvider, () => auth as unknown as AuthNotifier),
+    overrideNotifier(authProvider, () => auth),
     ...(options.overrides ?? []),
   ]);
   const result = renderRouter(path.resolve(__dirname, '../../app'), {

@@ -22,7 +22,7 @@ describe('BackHeader', () => {
       canGoBack: () => true,
     };
     const container = testContainer([
-      overrideNotifier(authProvider, () => new ScriptedAuth() as unknown as AuthNotifier),
+      overrideNotifier(authProvider, () => new ScriptedAuth()),
       overrideValue(navigationDriverProvider, () => driver),
     ]);
     render(

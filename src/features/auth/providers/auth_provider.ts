@@ -42,7 +42,7 @@ export class AuthNotifier extends Notifier<AuthState> {
     this._tokenStorage = this.ref.watch(tokenStorageProvider);
     this._authService = this.ref.watch(authServiceProvider);
     this._profileRepo = this.ref.watch(profileRepositoryProvider);
-    // After `build` has returned, so the restore's first state cannot be overwritten by AuthInitial.
+    // After `build` has returned: a notifier cannot set its state during its build.
     void Promise.resolve().then(() => this._init());
     return AuthInitial;
   }

@@ -16,7 +16,7 @@ import { RecordingAuth } from './recording_auth';
 function renderSignIn() {
   const auth = new RecordingAuth();
   const app = renderApp({
-    overrides: [overrideNotifier(authProvider, () => auth as unknown as AuthNotifier)],
+    overrides: [overrideNotifier(authProvider, () => auth)],
   });
   app.run(() => auth.set(AuthUnauthenticated));
   expect(screen).toHavePathname('/sign-in');
