@@ -43,6 +43,7 @@ describe('signing in', () => {
       // The access token ends: the restore has to refresh.
       const expired = await fetch(`${apiUrl}/dev/expire-access-token`, {
         method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ access_token: tokens.access_token }),
       });
       assert.equal(expired.status, 204);

@@ -29,6 +29,11 @@ export interface AccountServiceOptions {
   readonly maxFailedLogins?: number;
   /** How long failed logins are counted, and the lock lasts. */
   readonly rateLimitWindowSeconds?: number;
+  /**
+   * Also accept requests addressed to the Android emulator's name for the
+   * host machine (10.0.2.2). Defaults to FOR_EMULATOR=1.
+   */
+  readonly forEmulator?: boolean;
   /** Clock in milliseconds (tests move it forward). */
   readonly now?: () => number;
   /**
@@ -152,6 +157,20 @@ function isLoopbackHost(hostname: string): boolean {
   return hostname === 'localhost' || hostname === '127.0.0.1' || hostname === '[::1]';
 }
 
+/** The address an Android emulator reaches the host machine's loopback by. */
+const EMULATOR_HOST = '10.0.2.2';
+
+/** The name in a Host header, without its port; null when it is no host name. */
+function hostNameOf(hostHeader: string | undefined): string | null {
+  const match = /^([A-Za-z0-9.-]+|\[[0-9a-fA-F:.]+\])(?::\d{1,5})?$/.exec(hostHeader ?? '');
+  return match ? match[1].toLowerCase() : null;
+}
+
+/** The media type of a request, without parameters, in lower case. */
+function mediaTypeOf(contentType: string | undefined): string {
+  return (contentType ?? '').split(';')[0].trim().toLowerCase();
+}
+
 /**
  * The browser sign-in hands its code only to the app's own return address or
  * to a page on this machine; anything else would leak codes to other sites.
@@ -267,9 +286,18 @@ class AccountStore {
     }
   }
 
-  spendInvitation(token: string): void {
+  /**
+   * Checks and uses the invitation in one step, with no await in between, so
+   * parallel sign-ups on one token cannot all pass the check. Returns the
+   * give-back for when the sign-up fails afterwards.
+   */
+  takeInvitation(token: string): () => void {
     this.checkInvitation(token);
-    this.invitations.get(digest(token))!.used = true;
+    const invitation = this.invitations.get(digest(token))!;
+    invitation.used = true;
+    return () => {
+      invitation.used = false;
+    };
   }
 
   // --- login throttling --------------------------------------------------
@@ -290,7 +318,13 @@ class AccountStore {
     }
   }
 
-  recordFailedLogin(email: string): void {
+  /**
+   * Checks the limit and counts this attempt in one step, before the password
+   * is hashed: parallel guesses are counted as they arrive, not when their
+   * hashing ends. A successful login clears the count.
+   */
+  countLoginAttempt(email: string): void {
+    this.assertNotRateLimited(email);
     const key = normaliseEmail(email);
     const entry = this.failedLogins.get(key);
     if (entry) entry.count += 1;
@@ -531,6 +565,10 @@ export async function startAccountService(
   for (const token of SEED_INVITATION_TOKENS) store.addInvitation(token);
 
   const host = options.host ?? '127.0.0.1';
+  const forEmulator = options.forEmulator ?? process.env.FOR_EMULATOR === '1';
+  const servedHostNames = new Set(['localhost', '127.0.0.1', '[::1]']);
+  if (forEmulator) servedHostNames.add(EMULATOR_HOST);
+  servedHostNames.add(host.includes(':') ? `[${host.toLowerCase()}]` : host.toLowerCase());
   let baseUrl = '';
 
   function authResponse(account: Account, sessionId?: string) {
@@ -556,6 +594,21 @@ export async function startAccountService(
   ): Promise<{ status: number; body?: unknown; headers?: Record<string, string> }> {
     const method = request.method ?? 'GET';
     const path = url.pathname;
+    // Only the names it serves: a page under another name (DNS rebinding) must not reach it.
+    const hostName = hostNameOf(request.headers.host);
+    if (hostName === null || !servedHostNames.has(hostName)) {
+      throw new HttpError(421, 'MISDIRECTED_REQUEST', 'This service does not serve that host');
+    }
+    // A request with a body must say it is JSON: a page elsewhere can post
+    // plain text without asking, but not JSON.
+    const hasBody =
+      request.headers['content-length'] !== undefined ||
+      request.headers['transfer-encoding'] !== undefined;
+    if (method === 'POST' && path !== '/api/auth/logout' && hasBody) {
+      if (mediaTypeOf(request.headers['content-type']) !== 'application/json') {
+        throw new HttpError(415, 'UNSUPPORTED_MEDIA_TYPE', 'The request body must be JSON');
+      }
+    }
     const expect = (wanted: string) => {
       if (method !== wanted) throw new HttpError(405, 'METHOD_NOT_ALLOWED', `Use ${wanted}`);
     };
@@ -566,10 +619,9 @@ export async function startAccountService(
         const body = await readJsonBody(request);
         const email = requiredText(body, 'email');
         const password = requiredText(body, 'password');
-        store.assertNotRateLimited(email);
+        store.countLoginAttempt(email);
         const account = store.findByEmail(email);
         if (!(await store.verifyPassword(password, account ?? null)) || !account) {
-          store.recordFailedLogin(email);
           throw new HttpError(401, 'UNAUTHORIZED', 'Invalid email or password');
         }
         store.clearFailedLogins(email);
@@ -594,18 +646,23 @@ export async function startAccountService(
             `Password must be at least ${MIN_PASSWORD_LENGTH} characters`,
           );
         }
-        store.checkInvitation(invitation);
         if (store.findByEmail(email)) {
+          store.checkInvitation(invitation);
           throw new HttpError(409, 'EMAIL_IN_USE', 'An account with this email already exists');
         }
-        const account = await store.createAccount({
-          email,
-          password,
-          roles: [STUDENT_ROLE],
-          displayName,
-        });
-        // Spent only once the account exists; a concurrent use of the same token loses here.
-        store.spendInvitation(invitation);
+        const giveBack = store.takeInvitation(invitation);
+        let account: Account;
+        try {
+          account = await store.createAccount({
+            email,
+            password,
+            roles: [STUDENT_ROLE],
+            displayName,
+          });
+        } catch (error) {
+          giveBack();
+          throw error;
+        }
         return { status: 201, body: authResponse(account) };
       }
 
@@ -649,14 +706,18 @@ export async function startAccountService(
           if (invitation === null) {
             throw new HttpError(400, 'INVALID_INVITATION', 'An invitation is needed to sign up');
           }
-          store.checkInvitation(invitation);
-          account = await store.createAccount({
-            email,
-            password: null,
-            roles: [STUDENT_ROLE],
-            displayName: email.split('@')[0],
-          });
-          store.spendInvitation(invitation);
+          const giveBack = store.takeInvitation(invitation);
+          try {
+            account = await store.createAccount({
+              email,
+              password: null,
+              roles: [STUDENT_ROLE],
+              displayName: email.split('@')[0],
+            });
+          } catch (error) {
+            giveBack();
+            throw error;
+          }
         }
         checkRole(account, body);
         return { status: 200, body: authResponse(account) };

@@ -330,6 +330,35 @@ describe('failures that are not AuthException end in AuthError UNKNOWN', () => {
     expect(s.container.read(authProvider)).toMatchObject({ kind: 'AuthError', code: 'UNKNOWN' });
   });
 
+  it.each(['signIn', 'signUp', 'completeOAuthCode'] as const)(
+    '%s whose profile cache fails after the tokens were saved leaves no tokens, and the next start makes no request',
+    async (operation) => {
+      const store = new MemorySecureKeyValueStore();
+      const s = open({ store });
+      await restored(s.container);
+      const notifier = s.container.readNotifier(authProvider);
+      if (operation === 'signIn') {
+        await s.database.close();
+        await notifier.signIn(TRAINEE.email, TRAINEE.password);
+      } else if (operation === 'signUp') {
+        await s.database.close();
+        await notifier.signUp('new.trainee@oreplab.dev', 'invite-demo-0001', 'New', 'password-1');
+      } else {
+        const back = new URL(await service.googleReturn());
+        await s.database.close();
+        await notifier.completeOAuthCode(back.searchParams.get('code')!, null);
+      }
+      expect(s.container.read(authProvider)).toMatchObject({ kind: 'AuthError', code: 'UNKNOWN' });
+      expect(store.writes.filter((w) => w.startsWith('set'))).toHaveLength(2);
+      expect(store.entries.size).toBe(0);
+
+      service.requests.length = 0;
+      const next = open({ store });
+      expect(await restored(next.container)).toBe(AuthUnauthenticated);
+      expect(service.requests).toEqual([]);
+    },
+  );
+
   it('completeOAuthCode whose token store also fails while clearing', async () => {
     const s = open();
     await restored(s.container);
