@@ -36,6 +36,10 @@ export const AppLocalizationsDe = {
   navCoach: 'Trainer',
   navProfile: 'Profil',
 
+  // Screen-reader names of controls without a visible text
+  btnBack: 'Zurück',
+  showPasswordLabel: 'Passwort anzeigen',
+
   // Today
   greetingMorning: (name) => `Guten Morgen, ${name}`,
   dailyReadiness: 'Tagesbereitschaft',
@@ -119,6 +123,8 @@ export const AppLocalizationsDe = {
   // Calendar, nutrition and challenges
   calendarTitle: 'Kalender',
   todaysSummary: 'Zusammenfassung',
+  calendarToday: 'Heute',
+  calendarSession: 'Trainingseinheit',
   unitCal: 'kcal',
   ofTargetCal: (target) => `von ${target} kcal`,
   macroProtein: 'Eiweiß',

@@ -36,6 +36,10 @@ export const AppLocalizationsEn = {
   navCoach: 'Coach',
   navProfile: 'Profile',
 
+  // Screen-reader names of controls without a visible text
+  btnBack: 'Back',
+  showPasswordLabel: 'Show password',
+
   // Today
   greetingMorning: (name) => `Good morning, ${name}`,
   dailyReadiness: 'Daily Readiness',
@@ -119,6 +123,8 @@ export const AppLocalizationsEn = {
   // Calendar, nutrition and challenges
   calendarTitle: 'Calendar',
   todaysSummary: "Today's Summary",
+  calendarToday: 'Today',
+  calendarSession: 'Training session',
   unitCal: 'cal',
   ofTargetCal: (target) => `of ${target} cal`,
   macroProtein: 'Protein',

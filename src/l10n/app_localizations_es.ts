@@ -36,6 +36,10 @@ export const AppLocalizationsEs = {
   navCoach: 'Entrenador',
   navProfile: 'Perfil',
 
+  // Screen-reader names of controls without a visible text
+  btnBack: 'Atrás',
+  showPasswordLabel: 'Mostrar contraseña',
+
   // Today
   greetingMorning: (name) => `Buenos días, ${name}`,
   dailyReadiness: 'Preparación diaria',
@@ -119,6 +123,8 @@ export const AppLocalizationsEs = {
   // Calendar, nutrition and challenges
   calendarTitle: 'Calendario',
   todaysSummary: 'Resumen de hoy',
+  calendarToday: 'Hoy',
+  calendarSession: 'Sesión de entrenamiento',
   unitCal: 'cal',
   ofTargetCal: (target) => `de ${target} cal`,
   macroProtein: 'Proteína',

@@ -36,6 +36,10 @@ export const AppLocalizationsPl = {
   navCoach: 'Trener',
   navProfile: 'Profil',
 
+  // Screen-reader names of controls without a visible text
+  btnBack: 'Wstecz',
+  showPasswordLabel: 'Pokaż hasło',
+
   // Today
   greetingMorning: (name) => `Dzień dobry, ${name}`,
   dailyReadiness: 'Gotowość',
@@ -119,6 +123,8 @@ export const AppLocalizationsPl = {
   // Calendar, nutrition and challenges
   calendarTitle: 'Kalendarz',
   todaysSummary: 'Podsumowanie dnia',
+  calendarToday: 'Dziś',
+  calendarSession: 'Sesja treningowa',
   unitCal: 'kcal',
   ofTargetCal: (target) => `z ${target} kcal`,
   macroProtein: 'Białko',

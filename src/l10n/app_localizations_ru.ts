@@ -36,6 +36,10 @@ export const AppLocalizationsRu = {
   navCoach: 'Тренер',
   navProfile: 'Профиль',
 
+  // Screen-reader names of controls without a visible text
+  btnBack: 'Назад',
+  showPasswordLabel: 'Показать пароль',
+
   // Today
   greetingMorning: (name) => `Доброе утро, ${name}`,
   dailyReadiness: 'Готовность',
@@ -119,6 +123,8 @@ export const AppLocalizationsRu = {
   // Calendar, nutrition and challenges
   calendarTitle: 'Календарь',
   todaysSummary: 'Итоги дня',
+  calendarToday: 'Сегодня',
+  calendarSession: 'Тренировка',
   unitCal: 'ккал',
   ofTargetCal: (target) => `из ${target} ккал`,
   macroProtein: 'Белки',

@@ -36,6 +36,10 @@ export const AppLocalizationsUk = {
   navCoach: 'Тренер',
   navProfile: 'Профіль',
 
+  // Screen-reader names of controls without a visible text
+  btnBack: 'Назад',
+  showPasswordLabel: 'Показати пароль',
+
   // Today
   greetingMorning: (name) => `Доброго ранку, ${name}`,
   dailyReadiness: 'Готовність',
@@ -119,6 +123,8 @@ export const AppLocalizationsUk = {
   // Calendar, nutrition and challenges
   calendarTitle: 'Календар',
   todaysSummary: 'Підсумок дня',
+  calendarToday: 'Сьогодні',
+  calendarSession: 'Тренування',
   unitCal: 'ккал',
   ofTargetCal: (target) => `з ${target} ккал`,
   macroProtein: 'Білки',

@@ -75,6 +75,12 @@ export interface AppLocalizations {
   /** "Profile" */
   readonly navProfile: string;
 
+  // Screen-reader names of controls without a visible text
+  /** "Back": the back header's button */
+  readonly btnBack: string;
+  /** "Show password": the password field's eye switch, checked while the text is shown */
+  readonly showPasswordLabel: string;
+
   // Today
   /** "Good morning, {name}" */
   greetingMorning(name: string): string;
@@ -228,6 +234,10 @@ export interface AppLocalizations {
   readonly calendarTitle: string;
   /** "Today's Summary" */
   readonly todaysSummary: string;
+  /** "Today": read out for today's day in the calendar grid. */
+  readonly calendarToday: string;
+  /** "Training session": read out for a calendar day with a session planned. */
+  readonly calendarSession: string;
   /** "cal" */
   readonly unitCal: string;
   /** "of {target} cal" */
