@@ -1,3 +1,6 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { ExpoConfig } from 'expo/config';
 
 // Base URL of the account service. Local development talks to the account
@@ -7,6 +10,13 @@ const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8787';
 // The splash's fixed brand colours; the images under assets/images are drawn
 // from the logo mark by scripts/generate_brand_images.ts.
 const brandBackground = '#0A0B0E';
+
+// Android embeds every face, under its file name (the name styles ask for), so
+// no start waits for fonts to load there.
+const nativeFaces = readdirSync(join(__dirname, 'assets', 'fonts', 'native'))
+  .filter((file) => file.endsWith('.ttf'))
+  .sort()
+  .map((file) => `./assets/fonts/native/${file}`);
 
 const config: ExpoConfig = {
   name: 'OREPLab',
@@ -34,7 +44,7 @@ const config: ExpoConfig = {
     'expo-sqlite',
     'expo-secure-store',
     'expo-localization',
-    'expo-font',
+    ['expo-font', { android: { fonts: nativeFaces } }],
     'expo-background-task',
     [
       // The native splash until the app's own splash has laid out: the same
