@@ -95,17 +95,14 @@ export function serveWeb(options: {
 }): Promise<WebServer> {
   const root = resolve(options.root);
   const host = options.host ?? '127.0.0.1';
-  // The export does not change while it is served: read and compress each file once.
+  // Each file is read and compressed once, and again only after it changed (a new export).
   const entries = new Map<string, Entry>();
   const entryOf = (file: string): Entry => {
+    const stat = statSync(file);
+    const etag = `"${stat.size.toString(36)}-${Math.floor(stat.mtimeMs).toString(36)}"`;
     let entry = entries.get(file);
-    if (!entry) {
-      const stat = statSync(file);
-      entry = {
-        bytes: readFileSync(file),
-        etag: `"${stat.size.toString(36)}-${Math.floor(stat.mtimeMs).toString(36)}"`,
-        encoded: new Map(),
-      };
+    if (!entry || entry.etag !== etag) {
+      entry = { bytes: readFileSync(file), etag, encoded: new Map() };
       entries.set(file, entry);
     }
     return entry;

@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { initPeriodicSync } from '@/core/background/periodic_sync';
 import { Container } from '@/core/di/container';
 import { ContainerScope } from '@/core/di/hooks';
-import { holdNativeSplash } from '@/features/splash/native_splash';
+import { holdNativeSplash } from '@/core/startup/native_splash';
 
 // Before anything renders: the launch screen stays until the app's splash is laid out.
 holdNativeSplash();

@@ -16,9 +16,13 @@ export class ThemeModeNotifier extends Notifier<ThemeMode> {
   // Set by the first user choice; the initial load then gives way to it.
   private _chosen = false;
 
+  /** Settles once the stored choice has been read and applied, or the read has failed. */
+  loaded!: Promise<void>;
+
   build(): ThemeMode {
     // Store failures are left to the app's handling of uncaught async errors.
-    void this._loadFromDb();
+    const load = this._loadFromDb();
+    this.loaded = new Promise((settle) => void load.finally(settle));
     return 'dark';
   }
 

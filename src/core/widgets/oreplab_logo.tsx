@@ -60,7 +60,9 @@ export function ORepLabWordmark({
 }) {
   const [o, rep, lab] = colors;
   return (
-    <Text numberOfLines={1} style={{ fontSize: size, letterSpacing: -2 }}>
+    // One word, so one line; no line clamp, whose clipping would cut the
+    // overhang of the final "b" that the negative letter spacing leaves.
+    <Text style={{ fontSize: size, letterSpacing: -2 }}>
       <Text style={[font('Outfit', 400), { color: o }]}>o</Text>
       <Text style={[font('Outfit', 800), { color: rep }]}>Rep</Text>
       <Text style={[font('Outfit', 800), { color: lab }]}>Lab</Text>

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { withOpacity } from '@/core/theme/app_colors';
 import { font } from '@/core/theme/fonts';
 import { ORepLabLogoMark, ORepLabWordmark } from '@/core/widgets/oreplab_logo';
-import { releaseNativeSplash } from '@/features/splash/native_splash';
+import { releaseNativeSplash } from '@/core/startup/native_splash';
 
 // The splash always wears the dark brand colours, whatever the theme.
 const brandBackground = '#0A0B0E';

@@ -1,10 +1,11 @@
 // The platform's launch screen (Android) stays up from the first line of the
 // bundle until the app's own splash has laid out, so the two meet without a
-// blank window in between. On the web both calls do nothing: the page shell
-// paints the splash there.
+// blank window in between.
 import * as NativeSplash from 'expo-splash-screen';
 
 let released = false;
+let announce!: () => void;
+const drawn = new Promise<void>((resolve) => (announce = resolve));
 
 /** Keeps the launch screen up. Called once, at module scope, before anything renders. */
 export function holdNativeSplash(): void {
@@ -12,9 +13,15 @@ export function holdNativeSplash(): void {
   NativeSplash.preventAutoHideAsync().catch(() => undefined);
 }
 
-/** Takes the launch screen down, once; later calls do nothing. */
+/** Takes the launch screen down, once: the app's splash has laid out. Later calls do nothing. */
 export function releaseNativeSplash(): void {
   if (released) return;
   released = true;
   NativeSplash.hide();
+  announce();
+}
+
+/** Settles once the app has drawn its first screen. */
+export function whenSplashDrawn(): Promise<void> {
+  return drawn;
 }

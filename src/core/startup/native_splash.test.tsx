@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as NativeSplash from 'expo-splash-screen';
 
-import { SplashScreen } from './presentation/screens/splash_screen';
+import { SplashScreen } from '@/features/splash/presentation/screens/splash_screen';
 
 // The launch screen is the platform's; its module is the one thing replaced here.
 jest.mock('expo-splash-screen', () => ({
