@@ -81,19 +81,26 @@ const probeScript = `
         (d) => getComputedStyle(d).backgroundColor === 'rgb(245, 246, 247)',
       );
     };
+    // On top at its centre: not under the page shell or the splash held over the pages.
+    const onTop = (el) => {
+      if (!el) return false;
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      return !!hit && (hit === el || el.contains(hit) || hit.contains(el));
+    };
     const check = () => {
       if (!document.body) return;
       const splash = document.querySelector('[data-testid="splash"]');
       if (splash && splash.textContent.includes('Rep')) stamp('splash');
       const path = location.pathname;
-      if (path === '/sign-in' && document.querySelector('input')) {
+      if (path === '/sign-in' && onTop(document.querySelector('input'))) {
         stamp('signIn');
         if (marks.wantPrefs) {
           if (wantedLook()) stamp('prefs');
           else if (marks.prefs === undefined && !marks._prefs) marks.signInWrongLook = true;
         }
       }
-      if (path === '/today' && !splash && document.querySelector('[role="tab"], [role="tablist"]')) {
+      if (path === '/today' && onTop(document.querySelector('[role="tab"], [role="tablist"]'))) {
         stamp('today');
       }
     };

@@ -27,7 +27,7 @@ export function OREPLabApp() {
 
   return (
     <AppFrame themeMode={themeMode} locale={locale} animateThemeChanges={preferencesLoaded}>
-      <StartupCover preferencesLoaded={preferencesLoaded}>
+      <StartupCover router={router} preferencesLoaded={preferencesLoaded}>
         <RouterGate router={router}>
           <Stack screenOptions={{ headerShown: false, title: 'OREPLab' }}>
             <Stack.Screen name="splash" />

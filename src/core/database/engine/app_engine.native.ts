@@ -10,3 +10,6 @@ export const appEngineOpener: EngineOpener = () => {
   const directory = '/' + decodeURIComponent(Paths.document.uri.replace(/^file:\/*/, ''));
   return expoEngineOpener(DATABASE_FILE_NAME, directory)();
 };
+
+/** The native engine opens at once: the stored choices are always waited for. */
+export const databaseMayExist = (): boolean => true;

@@ -2,7 +2,9 @@ import { usePathname } from 'expo-router';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { databaseMayExist } from '@/core/database/engine/app_engine';
 import { useNotifier } from '@/core/di/hooks';
+import { splashPath, type AppRouter } from '@/core/router/app_router';
 import { useL10n } from '@/core/l10n/l10n_context';
 import { localeProvider } from '@/core/providers/locale_provider';
 import { themeProvider } from '@/core/providers/theme_provider';
@@ -11,12 +13,16 @@ import { prefetchFaces, useFaces } from '@/core/theme/fonts';
 
 import { SplashScreen } from './screens/splash_screen';
 
-/** True once the stored theme mode and language have been read and applied (or failed to). */
+/**
+ * True once the stored theme mode and language have been read and applied (or
+ * failed to); at once where no database, so no stored choice, can exist yet.
+ */
 export function useStoredPreferencesLoaded(): boolean {
   const theme = useNotifier(themeProvider);
   const locale = useNotifier(localeProvider);
-  const [loaded, setLoaded] = useState(false);
+  const [loaded, setLoaded] = useState(() => !databaseMayExist());
   useEffect(() => {
+    if (loaded) return;
     let live = true;
     void Promise.all([theme.loaded, locale.loaded]).then(() => {
       if (live) setLoaded(true);
@@ -24,7 +30,7 @@ export function useStoredPreferencesLoaded(): boolean {
     return () => {
       live = false;
     };
-  }, [theme, locale]);
+  }, [theme, locale, loaded]);
   return loaded;
 }
 
@@ -34,17 +40,20 @@ export function useStoredPreferencesLoaded(): boolean {
  * run underneath meanwhile (a browser sign-in's code exchange is not held up).
  */
 export function StartupCover({
+  router,
   preferencesLoaded,
   children,
 }: {
+  readonly router: AppRouter;
   readonly preferencesLoaded: boolean;
   readonly children: ReactNode;
 }) {
-  const pathname = usePathname();
+  // The page the guard lets through: a location it is about to replace is never shown.
+  const page = router.resolve(usePathname());
   const cyrillic = needsCyrillic(useL10n().localeName);
-  const facesIn = useFaces(faceGroupFor(pathname), cyrillic);
+  const facesIn = useFaces(faceGroupFor(page), cyrillic);
   const covered = !(preferencesLoaded && facesIn);
-  const pageShown = !covered && pathname !== '/splash';
+  const pageShown = !covered && page !== splashPath;
 
   // Later pages' faces only once a first page is on screen.
   useEffect(() => {
@@ -54,7 +63,7 @@ export function StartupCover({
   return (
     <>
       {children}
-      {covered && pathname !== '/splash' && (
+      {covered && page !== splashPath && (
         <View style={StyleSheet.absoluteFill}>
           <SplashScreen />
         </View>
