@@ -30,7 +30,7 @@ export const AppLocalizationsDe = {
   authErrorNetworkError: 'Netzwerkfehler. Überprüfe deine Verbindung.',
 
   // The web app while another tab of it is open
-  webOpenInAnotherTab: 'OREPLab ist in einem anderen Tab geöffnet. Schließe diesen Tab, um die App hier zu nutzen.',
+  webOpenInAnotherTab: 'OREPLab ist in einem anderen Tab geöffnet. Schließe den anderen Tab, um die App hier zu nutzen.',
 
   // Tabs
   navToday: 'Heute',
