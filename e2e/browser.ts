@@ -9,8 +9,8 @@ import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
-/** The local account service the web build talks to. */
-export const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:18787';
+/** The local account service, started by scripts/e2e.ts with its test controls. */
+export const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:8787';
 
 /** The service's request lines so far ("POST /api/auth/callback 200"). */
 export function serviceRequests(): string[] {

@@ -22,7 +22,7 @@ async function run(): Promise<number> {
     writeFileSync(serviceLog, '');
     const service = await startAccountService({
       port: apiPort,
-      accessTokenTtlSeconds: 5,
+      testControls: true,
       log: (line: string) => appendFileSync(serviceLog, `${line}\n`),
     });
     stopService = () => service.close();

@@ -9,6 +9,8 @@ import { DEFAULT_DEMO_PASSWORD, DEMO_COACH, DEMO_TRAINEE, SEED_INVITATION_TOKENS
 import { startAccountService, type RunningAccountService } from './server';
 
 const TTL_SECONDS = 60;
+/** scrypt's cheapest cost: every account and login hashes once. */
+const CHEAP_HASH_COST = 2;
 
 let service: RunningAccountService;
 let auth: AuthService;
@@ -25,6 +27,8 @@ beforeEach(async () => {
     rateLimitWindowSeconds: 600,
     now: () => clock,
     log: (line) => logLines.push(line),
+    passwordHashCost: CHEAP_HASH_COST,
+    testControls: true,
   });
   auth = new AuthService(createAuthHttpClient({ baseUrl: service.url }));
 });
@@ -150,6 +154,22 @@ describe('sessions', () => {
     // The spent refresh token is refused, and its reuse ends the session.
     expect(await codeOf(auth.refresh(signedIn.session.refreshToken))).toBe('UNAUTHORIZED');
     expect(await codeOf(auth.getProfile(refreshed.session.accessToken))).toBe('UNAUTHORIZED');
+  });
+
+  it('a test control expires one access token at once, and no other', async () => {
+    const first = await auth.login(DEMO_TRAINEE.email, DEFAULT_DEMO_PASSWORD);
+    const second = await auth.login(DEMO_TRAINEE.email, DEFAULT_DEMO_PASSWORD);
+    const expire = (token: string) =>
+      fetch(`${service.url}/dev/expire-access-token`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ access_token: token }),
+      });
+    expect((await expire(first.session.accessToken)).status).toBe(204);
+    expect(await codeOf(auth.getProfile(first.session.accessToken))).toBe('UNAUTHORIZED');
+    await expect(auth.getProfile(second.session.accessToken)).resolves.toBeDefined();
+    await expect(auth.refresh(first.session.refreshToken)).resolves.toBeDefined();
+    expect((await expire('not-a-token')).status).toBe(404);
   });
 
   it('refuses an unknown refresh token', async () => {
@@ -446,6 +466,27 @@ describe('requests from pages and names it does not serve', () => {
 describe('settings', () => {
   it('refuses a demo password shorter than 8 characters', async () => {
     await expect(startAccountService({ demoPassword: 'short' })).rejects.toThrow(/at least 8/);
+  });
+
+  it.each([0, 1, 3, 1000])('refuses a password hash cost of %d', async (cost) => {
+    await expect(startAccountService({ passwordHashCost: cost })).rejects.toThrow(/power of two/);
+  });
+
+  it('serves no test control unless asked to', async () => {
+    const other = await startAccountService({ passwordHashCost: CHEAP_HASH_COST });
+    try {
+      const response = await fetch(`${other.url}/dev/expire-access-token`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ access_token: 'anything' }),
+      });
+      expect(response.status).toBe(404);
+      expect(await response.json()).toEqual({
+        error: { code: 'NOT_FOUND', message: 'No such endpoint' },
+      });
+    } finally {
+      await other.close();
+    }
   });
 
   it('uses a demo password from its setting', async () => {

@@ -37,6 +37,17 @@ export interface AccountServiceOptions {
   /** Clock in milliseconds (tests move it forward). */
   readonly now?: () => number;
   /**
+   * scrypt's cost (N, a power of two). Defaults to 16384; tests pass a cheap
+   * one, as each account and each login pays for one hash.
+   */
+  readonly passwordHashCost?: number;
+  /**
+   * Serves `POST /dev/expire-access-token` (body `{ "access_token": "..." }`),
+   * which ends that token's life at once, so a test can reach the refresh
+   * without waiting. Off by default.
+   */
+  readonly testControls?: boolean;
+  /**
    * Receives a start-up banner with the seeded accounts, then one line per
    * request: method, path and status. No bodies, headers, queries or tokens.
    */
@@ -62,6 +73,8 @@ interface PasswordHash {
   readonly salt: Buffer;
   readonly hash: Buffer;
 }
+
+export const DEFAULT_PASSWORD_HASH_COST = 16384;
 
 interface Account {
   readonly id: string;
@@ -104,22 +117,26 @@ class HttpError extends Error {
 
 const SCRYPT_KEY_LENGTH = 32;
 
-function scryptAsync(password: string, salt: Buffer): Promise<Buffer> {
+function scryptAsync(password: string, salt: Buffer, cost: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    scrypt(password, salt, SCRYPT_KEY_LENGTH, (error, key) =>
+    scrypt(password, salt, SCRYPT_KEY_LENGTH, { N: cost }, (error, key) =>
       error ? reject(error) : resolve(key),
     );
   });
 }
 
-async function hashPassword(password: string): Promise<PasswordHash> {
+async function hashPassword(password: string, cost: number): Promise<PasswordHash> {
   const salt = randomBytes(16);
-  return { salt, hash: await scryptAsync(password, salt) };
+  return { salt, hash: await scryptAsync(password, salt, cost) };
 }
 
-async function verifyPassword(password: string, stored: PasswordHash | null): Promise<boolean> {
+async function verifyPassword(
+  password: string,
+  stored: PasswordHash | null,
+  cost: number,
+): Promise<boolean> {
   // Unknown accounts still pay for one scrypt, so timing does not tell them apart.
-  const candidate = await scryptAsync(password, stored?.salt ?? randomBytes(16));
+  const candidate = await scryptAsync(password, stored?.salt ?? randomBytes(16), cost);
   return stored !== null && timingSafeEqual(candidate, stored.hash);
 }
 
@@ -193,7 +210,11 @@ class AccountStore {
     private readonly options: Required<
       Pick<
         AccountServiceOptions,
-        'accessTokenTtlSeconds' | 'maxFailedLogins' | 'rateLimitWindowSeconds' | 'now'
+        | 'accessTokenTtlSeconds'
+        | 'maxFailedLogins'
+        | 'rateLimitWindowSeconds'
+        | 'now'
+        | 'passwordHashCost'
       >
     >,
   ) {}
@@ -217,7 +238,10 @@ class AccountStore {
     const account: Account = {
       id: randomUUID(),
       email: normaliseEmail(input.email),
-      password: input.password === null ? null : await hashPassword(input.password),
+      password:
+        input.password === null
+          ? null
+          : await hashPassword(input.password, this.options.passwordHashCost),
       roles: [...input.roles],
       createdAt: now,
       updatedAt: now,
@@ -369,6 +393,19 @@ class AccountStore {
     return { account, sessionId: entry.sessionId };
   }
 
+  /** Test control: the access token stops working now. False if it is unknown. */
+  expireAccessToken(accessToken: string): boolean {
+    const key = digest(accessToken);
+    const entry = this.accessTokens.get(key);
+    if (!entry) return false;
+    this.accessTokens.set(key, { ...entry, expiresAt: this.options.now() });
+    return true;
+  }
+
+  verifyPassword(password: string, account: Account | null): Promise<boolean> {
+    return verifyPassword(password, account?.password ?? null, this.options.passwordHashCost);
+  }
+
   revokeSession(sessionId: string): void {
     for (const tokens of [this.accessTokens, this.refreshTokens]) {
       for (const [key, entry] of tokens) if (entry.sessionId === sessionId) tokens.delete(key);
@@ -491,6 +528,10 @@ export async function startAccountService(
   if (demoPassword.length < MIN_PASSWORD_LENGTH) {
     throw new Error(`The demo password must have at least ${MIN_PASSWORD_LENGTH} characters`);
   }
+  const passwordHashCost = options.passwordHashCost ?? DEFAULT_PASSWORD_HASH_COST;
+  if (!Number.isInteger(Math.log2(passwordHashCost)) || passwordHashCost < 2) {
+    throw new Error('The password hash cost must be a power of two, at least 2');
+  }
   const store = new AccountStore({
     accessTokenTtlSeconds:
       options.accessTokenTtlSeconds ??
@@ -499,6 +540,7 @@ export async function startAccountService(
     maxFailedLogins: options.maxFailedLogins ?? 5,
     rateLimitWindowSeconds: options.rateLimitWindowSeconds ?? 15 * 60,
     now,
+    passwordHashCost,
   });
 
   await store.createAccount({
@@ -579,7 +621,7 @@ export async function startAccountService(
         const password = requiredText(body, 'password');
         store.countLoginAttempt(email);
         const account = store.findByEmail(email);
-        if (!(await verifyPassword(password, account?.password ?? null)) || !account) {
+        if (!(await store.verifyPassword(password, account ?? null)) || !account) {
           throw new HttpError(401, 'UNAUTHORIZED', 'Invalid email or password');
         }
         store.clearFailedLogins(email);
@@ -703,9 +745,17 @@ export async function startAccountService(
         return { status: 204 };
       }
 
-      default:
-        throw new HttpError(404, 'NOT_FOUND', 'No such endpoint');
+      case '/dev/expire-access-token': {
+        if (!options.testControls) break;
+        expect('POST');
+        const body = await readJsonBody(request);
+        if (!store.expireAccessToken(requiredText(body, 'access_token'))) {
+          throw new HttpError(404, 'NOT_FOUND', 'No such access token');
+        }
+        return { status: 204 };
+      }
     }
+    throw new HttpError(404, 'NOT_FOUND', 'No such endpoint');
   }
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {

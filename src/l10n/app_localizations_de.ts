@@ -30,7 +30,8 @@ export const AppLocalizationsDe = {
   authErrorNetworkError: 'Netzwerkfehler. Überprüfe deine Verbindung.',
 
   // The web app while another tab of it is open
-  webOpenInAnotherTab: 'OREPLab ist in einem anderen Tab geöffnet. Schließe den anderen Tab, um die App hier zu nutzen.',
+  webOpenInAnotherTab:
+    'OREPLab ist in einem anderen Tab geöffnet. Schließe den anderen Tab, um die App hier zu nutzen.',
 
   // Tabs
   navToday: 'Heute',
@@ -126,6 +127,8 @@ export const AppLocalizationsDe = {
   // Calendar, nutrition and challenges
   calendarTitle: 'Kalender',
   todaysSummary: 'Zusammenfassung',
+  calendarToday: 'Heute',
+  calendarSession: 'Trainingseinheit',
   unitCal: 'kcal',
   ofTargetCal: (target) => `von ${target} kcal`,
   macroProtein: 'Eiweiß',

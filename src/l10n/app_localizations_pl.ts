@@ -30,7 +30,8 @@ export const AppLocalizationsPl = {
   authErrorNetworkError: 'Błąd sieci. Sprawdź połączenie.',
 
   // The web app while another tab of it is open
-  webOpenInAnotherTab: 'OREPLab jest otwarty w innej karcie. Zamknij tamtą kartę, aby korzystać z niego tutaj.',
+  webOpenInAnotherTab:
+    'OREPLab jest otwarty w innej karcie. Zamknij tamtą kartę, aby korzystać z niego tutaj.',
 
   // Tabs
   navToday: 'Dziś',
@@ -126,6 +127,8 @@ export const AppLocalizationsPl = {
   // Calendar, nutrition and challenges
   calendarTitle: 'Kalendarz',
   todaysSummary: 'Podsumowanie dnia',
+  calendarToday: 'Dziś',
+  calendarSession: 'Sesja treningowa',
   unitCal: 'kcal',
   ofTargetCal: (target) => `z ${target} kcal`,
   macroProtein: 'Białko',

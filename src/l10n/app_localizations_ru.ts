@@ -30,7 +30,8 @@ export const AppLocalizationsRu = {
   authErrorNetworkError: 'Ошибка сети. Проверьте подключение.',
 
   // The web app while another tab of it is open
-  webOpenInAnotherTab: 'OREPLab открыт в другой вкладке. Закройте ту вкладку, чтобы пользоваться им здесь.',
+  webOpenInAnotherTab:
+    'OREPLab открыт в другой вкладке. Закройте ту вкладку, чтобы пользоваться им здесь.',
 
   // Tabs
   navToday: 'Сегодня',
@@ -126,6 +127,8 @@ export const AppLocalizationsRu = {
   // Calendar, nutrition and challenges
   calendarTitle: 'Календарь',
   todaysSummary: 'Итоги дня',
+  calendarToday: 'Сегодня',
+  calendarSession: 'Тренировка',
   unitCal: 'ккал',
   ofTargetCal: (target) => `из ${target} ккал`,
   macroProtein: 'Белки',

@@ -30,7 +30,8 @@ export const AppLocalizationsUk = {
   authErrorNetworkError: 'Помилка мережі. Перевірте підключення.',
 
   // The web app while another tab of it is open
-  webOpenInAnotherTab: 'OREPLab відкрито в іншій вкладці. Закрийте ту вкладку, щоб користуватися ним тут.',
+  webOpenInAnotherTab:
+    'OREPLab відкрито в іншій вкладці. Закрийте ту вкладку, щоб користуватися ним тут.',
 
   // Tabs
   navToday: 'Сьогодні',
@@ -126,6 +127,8 @@ export const AppLocalizationsUk = {
   // Calendar, nutrition and challenges
   calendarTitle: 'Календар',
   todaysSummary: 'Підсумок дня',
+  calendarToday: 'Сьогодні',
+  calendarSession: 'Тренування',
   unitCal: 'ккал',
   ofTargetCal: (target) => `з ${target} ккал`,
   macroProtein: 'Білки',

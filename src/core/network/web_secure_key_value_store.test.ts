@@ -1,7 +1,7 @@
 import { webcrypto } from 'node:crypto';
 
 import { SecureTokenStorage } from './token_storage';
-import { MemoryRecordStore } from './token_storage_testing';
+import { MemoryRecordStore } from './testing';
 import { EncryptedKeyValueStore, type EncryptedEntry } from './web_secure_key_value_store';
 
 const crypto = webcrypto as unknown as Crypto;

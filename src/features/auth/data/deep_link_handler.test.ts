@@ -19,10 +19,10 @@ import {
   TRAINEE,
   until,
   type Session,
-} from '../session_testing';
+} from '../providers/testing';
 import { AuthException } from './auth_exception';
 import { DeepLinkHandler, deepLinkHandlerProvider, parseLink } from './deep_link_handler';
-import { FakeLinkSource } from './link_testing';
+import { FakeLinkSource } from './testing';
 import { pageAddressToLink } from './link_source_core';
 import {
   PENDING_BROWSER_SIGN_IN_KEY,

@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { MemorySecureKeyValueStore } from '@/core/network/token_storage_testing';
+import { MemorySecureKeyValueStore } from '@/core/network/testing';
 
 import {
   cachedUserIds,
@@ -12,7 +12,7 @@ import {
   TRAINEE,
   until,
   type Session,
-} from '../session_testing';
+} from './testing';
 import { authProvider } from './auth_provider';
 import { AuthUnauthenticated } from './auth_state';
 import { invitationTokenProvider } from './invitation_provider';

@@ -9,9 +9,9 @@ import {
 import { anAuthUser, aUserProfile } from '@/test_utils/fixtures';
 import { loadFontsOnce, renderApp } from '@/test_utils/render_app';
 
-import { authProvider, type AuthNotifier } from '../../providers/auth_provider';
+import { authProvider } from '../../providers/auth_provider';
 import { invitationTokenProvider } from '../../providers/invitation_provider';
-import { RecordingAuth } from './recording_auth';
+import { RecordingAuth } from '@/test_utils/recording_auth';
 
 function renderSignUp(invitation: string | null = null) {
   const auth = new RecordingAuth();
