@@ -22,7 +22,7 @@ export function ExerciseSection({
       <Text accessibilityRole="header" style={[styles.heading, { color: colors.textSecondary }]}>
         {heading}
       </Text>
-      <View role="list" aria-label={heading} style={styles.rows}>
+      <View role="list" aria-label={heading} testID="exercise-list" style={styles.rows}>
         {exercises.map((exercise, index) => (
           <Fragment key={exercise.name}>
             {index > 0 && (
