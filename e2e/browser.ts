@@ -9,6 +9,8 @@ import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
+/** The local account service, started by scripts/e2e.ts with its test controls. */
+export const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:8787';
 export const screenshotDir =
   process.env.E2E_SCREENSHOTS ?? join(process.cwd(), '.artifacts', 'e2e');
 

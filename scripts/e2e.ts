@@ -14,7 +14,7 @@ async function run(): Promise<number> {
   const serviceEntry = '../dev/account_service/server';
   if (existsSync('dev/account_service/server.ts')) {
     const { startAccountService } = await import(serviceEntry);
-    const service = await startAccountService({ port: apiPort, accessTokenTtlSeconds: 5 });
+    const service = await startAccountService({ port: apiPort, testControls: true });
     stopService = () => service.close();
   }
   exportWeb(apiBaseUrl);

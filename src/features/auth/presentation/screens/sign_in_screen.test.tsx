@@ -10,13 +10,13 @@ import { anAuthUser, aUserProfile } from '@/test_utils/fixtures';
 import { loadFontsOnce, renderApp } from '@/test_utils/render_app';
 
 import { DeepLinkHandler } from '../../data/deep_link_handler';
-import { authProvider, type AuthNotifier } from '../../providers/auth_provider';
-import { RecordingAuth } from './recording_auth';
+import { authProvider } from '../../providers/auth_provider';
+import { RecordingAuth } from '@/test_utils/recording_auth';
 
 function renderSignIn() {
   const auth = new RecordingAuth();
   const app = renderApp({
-    overrides: [overrideNotifier(authProvider, () => auth as unknown as AuthNotifier)],
+    overrides: [overrideNotifier(authProvider, () => auth)],
   });
   app.run(() => auth.set(AuthUnauthenticated));
   expect(screen).toHavePathname('/sign-in');
