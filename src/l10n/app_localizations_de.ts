@@ -124,6 +124,8 @@ export const AppLocalizationsDe = {
   // Calendar, nutrition and challenges
   calendarTitle: 'Kalender',
   todaysSummary: 'Zusammenfassung',
+  calendarToday: 'Heute',
+  calendarSession: 'Trainingseinheit',
   unitCal: 'kcal',
   ofTargetCal: (target) => `von ${target} kcal`,
   macroProtein: 'Eiweiß',

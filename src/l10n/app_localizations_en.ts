@@ -124,6 +124,8 @@ export const AppLocalizationsEn = {
   // Calendar, nutrition and challenges
   calendarTitle: 'Calendar',
   todaysSummary: "Today's Summary",
+  calendarToday: 'Today',
+  calendarSession: 'Training session',
   unitCal: 'cal',
   ofTargetCal: (target) => `of ${target} cal`,
   macroProtein: 'Protein',

@@ -124,6 +124,8 @@ export const AppLocalizationsEs = {
   // Calendar, nutrition and challenges
   calendarTitle: 'Calendario',
   todaysSummary: 'Resumen de hoy',
+  calendarToday: 'Hoy',
+  calendarSession: 'Sesión de entrenamiento',
   unitCal: 'cal',
   ofTargetCal: (target) => `de ${target} cal`,
   macroProtein: 'Proteína',

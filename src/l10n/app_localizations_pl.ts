@@ -124,6 +124,8 @@ export const AppLocalizationsPl = {
   // Calendar, nutrition and challenges
   calendarTitle: 'Kalendarz',
   todaysSummary: 'Podsumowanie dnia',
+  calendarToday: 'Dziś',
+  calendarSession: 'Sesja treningowa',
   unitCal: 'kcal',
   ofTargetCal: (target) => `z ${target} kcal`,
   macroProtein: 'Białko',

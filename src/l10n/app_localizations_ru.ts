@@ -124,6 +124,8 @@ export const AppLocalizationsRu = {
   // Calendar, nutrition and challenges
   calendarTitle: 'Календарь',
   todaysSummary: 'Итоги дня',
+  calendarToday: 'Сегодня',
+  calendarSession: 'Тренировка',
   unitCal: 'ккал',
   ofTargetCal: (target) => `из ${target} ккал`,
   macroProtein: 'Белки',

@@ -124,6 +124,8 @@ export const AppLocalizationsUk = {
   // Calendar, nutrition and challenges
   calendarTitle: 'Календар',
   todaysSummary: 'Підсумок дня',
+  calendarToday: 'Сьогодні',
+  calendarSession: 'Тренування',
   unitCal: 'ккал',
   ofTargetCal: (target) => `з ${target} ккал`,
   macroProtein: 'Білки',

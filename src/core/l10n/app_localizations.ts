@@ -236,6 +236,10 @@ export interface AppLocalizations {
   readonly calendarTitle: string;
   /** "Today's Summary" */
   readonly todaysSummary: string;
+  /** "Today": read out for today's day in the calendar grid. */
+  readonly calendarToday: string;
+  /** "Training session": read out for a calendar day with a session planned. */
+  readonly calendarSession: string;
   /** "cal" */
   readonly unitCal: string;
   /** "of {target} cal" */
