@@ -39,6 +39,7 @@ export const AppLocalizationsEn = {
   // Screen-reader names of controls without a visible text
   btnBack: 'Back',
   showPasswordLabel: 'Show password',
+  workoutCalendarLabel: 'Workout calendar',
 
   // Today
   greetingMorning: (name) => `Good morning, ${name}`,
