@@ -43,6 +43,7 @@ export const AppLocalizationsDe = {
   // Screen-reader names of controls without a visible text
   btnBack: 'Zurück',
   showPasswordLabel: 'Passwort anzeigen',
+  workoutCalendarLabel: 'Trainingskalender',
 
   // Today
   greetingMorning: (name) => `Guten Morgen, ${name}`,

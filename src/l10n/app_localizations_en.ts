@@ -42,6 +42,7 @@ export const AppLocalizationsEn = {
   // Screen-reader names of controls without a visible text
   btnBack: 'Back',
   showPasswordLabel: 'Show password',
+  workoutCalendarLabel: 'Workout calendar',
 
   // Today
   greetingMorning: (name) => `Good morning, ${name}`,

@@ -42,6 +42,7 @@ export const AppLocalizationsEs = {
   // Screen-reader names of controls without a visible text
   btnBack: 'Atrás',
   showPasswordLabel: 'Mostrar contraseña',
+  workoutCalendarLabel: 'Calendario de entrenamientos',
 
   // Today
   greetingMorning: (name) => `Buenos días, ${name}`,

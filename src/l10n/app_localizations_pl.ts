@@ -43,6 +43,7 @@ export const AppLocalizationsPl = {
   // Screen-reader names of controls without a visible text
   btnBack: 'Wstecz',
   showPasswordLabel: 'Pokaż hasło',
+  workoutCalendarLabel: 'Kalendarz treningów',
 
   // Today
   greetingMorning: (name) => `Dzień dobry, ${name}`,

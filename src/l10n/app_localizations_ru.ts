@@ -43,6 +43,7 @@ export const AppLocalizationsRu = {
   // Screen-reader names of controls without a visible text
   btnBack: 'Назад',
   showPasswordLabel: 'Показать пароль',
+  workoutCalendarLabel: 'Календарь тренировок',
 
   // Today
   greetingMorning: (name) => `Доброе утро, ${name}`,

@@ -43,6 +43,7 @@ export const AppLocalizationsUk = {
   // Screen-reader names of controls without a visible text
   btnBack: 'Назад',
   showPasswordLabel: 'Показати пароль',
+  workoutCalendarLabel: 'Календар тренувань',
 
   // Today
   greetingMorning: (name) => `Доброго ранку, ${name}`,

@@ -194,7 +194,13 @@ describe('catalogues', () => {
   const englishKeys = Object.keys(AppLocalizationsEn).sort();
 
   // Screen-reader names the app adds to the 114 keys of the shared table.
-  const accessibilityKeys = ['btnBack', 'showPasswordLabel', 'calendarToday', 'calendarSession'];
+  const accessibilityKeys = [
+    'btnBack',
+    'showPasswordLabel',
+    'workoutCalendarLabel',
+    'calendarToday',
+    'calendarSession',
+  ];
   // Texts of pages the app adds (the web's second-tab page).
   const addedKeys = ['webOpenInAnotherTab'];
 

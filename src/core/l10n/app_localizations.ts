@@ -84,6 +84,8 @@ export interface AppLocalizations {
   readonly btnBack: string;
   /** "Show password": the password field's eye switch, checked while the text is shown */
   readonly showPasswordLabel: string;
+  /** "Workout calendar": the calendar button in the workout page's header */
+  readonly workoutCalendarLabel: string;
 
   // Today
   /** "Good morning, {name}" */
