@@ -61,12 +61,15 @@ describe('ChallengesScreen', () => {
     for (const title of completed) {
       expect(title).toHaveStyle({ color: AppColors.light.textTertiary });
     }
-    const glyphs = screen.UNSAFE_getAllByType(Icon).map(({ props }) => [props.name, props.size]);
-    expect(glyphs).toEqual([
+    // The back header's arrow aside.
+    const marks = screen
+      .UNSAFE_getAllByType(Icon)
+      .filter(({ props }) => props.name !== 'arrow_back_ios_new');
+    expect(marks.map(({ props }) => [props.name, props.size])).toEqual([
       ['check_circle', 22],
       ['check_circle', 22],
     ]);
-    expect(screen.UNSAFE_getAllByType(Icon)[0].props.color).toBe(AppColors.light.accent);
+    expect(marks[0]?.props.color).toBe(AppColors.light.accent);
   });
 
   it('scrolls as one column with its back header', async () => {
