@@ -16,21 +16,30 @@ const pair = (foreground: string, background: string): ColourPair => ({
   background: background.toLowerCase(),
 });
 
+/** `hue` at `opacity` over `base`, as the browser composites it. */
+const over = (hue: string, opacity: number, base: string) =>
+  argbToCss(lerpArgb(cssToArgb(base), cssToArgb(hue), opacity));
+
+// The hues a pill badge writes on its own 15 % tint (an 8-bit alpha).
+const pillTint = Math.round(0.15 * 255) / 255;
+const pillHues = ['accent', 'red', 'blue', 'purple', 'orange', 'gold', 'pink'] as const;
+
 /**
- * `textTertiary` on `surface` and on `background`, in both palettes; the video
- * page's light-theme title on black; the splash tagline's fixed white at 25 %
- * on the brand background (as axe blends it).
+ * `textTertiary` on `surface` and on `background`, in both palettes; a pill
+ * badge's hue on its own tint, on either; the video page's light-theme title
+ * on black; the splash tagline's fixed white at 25 % on the brand background.
  */
 export const paletteContrastPairs: readonly ColourPair[] = [
   ...[AppColors.light, AppColors.dark].flatMap((c) => [
     pair(c.textTertiary, c.surface),
     pair(c.textTertiary, c.background),
+    ...pillHues.flatMap((hue) => [
+      pair(c[hue], over(c[hue], pillTint, c.surface)),
+      pair(c[hue], over(c[hue], pillTint, c.background)),
+    ]),
   ]),
   pair(AppColors.light.textPrimary, '#000000'),
-  pair(
-    argbToCss(lerpArgb(cssToArgb(AppColors.dark.background), 0xffffffff, 0.25)),
-    AppColors.dark.background,
-  ),
+  pair(over('#FFFFFF', 0.25, AppColors.dark.background), AppColors.dark.background),
 ];
 
 interface Finding {
@@ -61,6 +70,16 @@ const runAudit = `
   ))
 `;
 
+/** Equal up to the browser's rounding when it composites a translucent colour. */
+function sameColour(expected: string, reported: string | undefined): boolean {
+  if (!reported || !/^#[0-9a-f]{6}$/i.test(reported)) return false;
+  return [1, 3, 5].every(
+    (i) =>
+      Math.abs(parseInt(expected.slice(i, i + 2), 16) - parseInt(reported.slice(i, i + 2), 16)) <=
+      1,
+  );
+}
+
 /** The page's violations, less the allowed colour pairs, one line each. */
 export async function axeViolations(
   page: Page,
@@ -75,9 +94,7 @@ export async function axeViolations(
       (f) =>
         f.rule !== 'color-contrast' ||
         !allowed.some(
-          (a) =>
-            a.foreground === f.foreground?.toLowerCase() &&
-            a.background === f.background?.toLowerCase(),
+          (a) => sameColour(a.foreground, f.foreground) && sameColour(a.background, f.background),
         ),
     )
     .map((f) =>
