@@ -1,7 +1,9 @@
 // npm run test:e2e: exports the web build, starts the local account service
 // and a static server, then runs the browser tests under node's test runner.
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
+
+import { startAccountService } from '../dev/account_service/server';
 
 import { exportWeb } from './export_web';
 import { serveWeb } from './serve_web';
@@ -10,13 +12,7 @@ const apiPort = Number(process.env.E2E_API_PORT ?? 18787);
 const apiBaseUrl = `http://127.0.0.1:${apiPort}`;
 
 async function run(): Promise<number> {
-  let stopService: (() => Promise<void>) | undefined;
-  const serviceEntry = '../dev/account_service/server';
-  if (existsSync('dev/account_service/server.ts')) {
-    const { startAccountService } = await import(serviceEntry);
-    const service = await startAccountService({ port: apiPort, testControls: true });
-    stopService = () => service.close();
-  }
+  const service = await startAccountService({ port: apiPort, testControls: true });
   exportWeb(apiBaseUrl);
   const web = await serveWeb({ root: 'dist' });
   try {
@@ -35,7 +31,7 @@ async function run(): Promise<number> {
     return await new Promise<number>((done) => runner.on('exit', (code) => done(code ?? 1)));
   } finally {
     await web.close();
-    await stopService?.();
+    await service.close();
   }
 }
 
