@@ -29,6 +29,10 @@ export const AppLocalizationsDe = {
   authErrorRateLimited: 'Zu viele Versuche. Versuche es später erneut.',
   authErrorNetworkError: 'Netzwerkfehler. Überprüfe deine Verbindung.',
 
+  // The web app while another tab of it is open
+  webOpenInAnotherTab:
+    'OREPLab ist in einem anderen Tab geöffnet. Schließe den anderen Tab, um die App hier zu nutzen.',
+
   // Tabs
   navToday: 'Heute',
   navWorkout: 'Training',

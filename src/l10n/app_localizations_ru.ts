@@ -29,6 +29,10 @@ export const AppLocalizationsRu = {
   authErrorRateLimited: 'Слишком много попыток. Попробуйте позже.',
   authErrorNetworkError: 'Ошибка сети. Проверьте подключение.',
 
+  // The web app while another tab of it is open
+  webOpenInAnotherTab:
+    'OREPLab открыт в другой вкладке. Закройте ту вкладку, чтобы пользоваться им здесь.',
+
   // Tabs
   navToday: 'Сегодня',
   navWorkout: 'Тренировка',

@@ -63,6 +63,10 @@ export interface AppLocalizations {
   /** "Network error. Check your connection." */
   readonly authErrorNetworkError: string;
 
+  // The web app while another tab of it is open
+  /** "OREPLab is open in another tab. Close that tab to use it here." */
+  readonly webOpenInAnotherTab: string;
+
   // Tabs
   /** "Today" */
   readonly navToday: string;
