@@ -2,7 +2,7 @@
 // a fresh profile per context, and one page per context (the web SQLite engine
 // allows one tab per origin).
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -11,6 +11,16 @@ import { chromium, type BrowserContext, type Page } from 'playwright-core';
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
 /** The local account service, started by scripts/e2e.ts with its test controls. */
 export const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:8787';
+
+/** The service's request lines so far ("POST /api/auth/callback 200"). */
+export function serviceRequests(): string[] {
+  const file = process.env.E2E_SERVICE_LOG;
+  if (!file)
+    throw new Error('E2E_SERVICE_LOG is not set: run the browser tests with npm run test:e2e');
+  return readFileSync(file, 'utf8')
+    .split('\n')
+    .filter((line) => /^(GET|POST|OPTIONS) /.test(line));
+}
 export const screenshotDir =
   process.env.E2E_SCREENSHOTS ?? join(process.cwd(), '.artifacts', 'e2e');
 
@@ -45,7 +55,12 @@ const slowStorageScript = (ms: number) => `
 `;
 
 export async function openSession(
-  options: { locale?: string; colorScheme?: 'light' | 'dark'; slowStorageMs?: number } = {},
+  options: {
+    locale?: string;
+    colorScheme?: 'light' | 'dark';
+    slowStorageMs?: number;
+    deviceScaleFactor?: number;
+  } = {},
 ): Promise<Session> {
   const profile = mkdtempSync(join(tmpdir(), 'oreplab-e2e-'));
   const context = await chromium.launchPersistentContext(profile, {
@@ -62,6 +77,7 @@ export async function openSession(
     viewport: { width: 412, height: 860 },
     locale: options.locale ?? 'en-US',
     colorScheme: options.colorScheme ?? 'dark',
+    deviceScaleFactor: options.deviceScaleFactor ?? 1,
   });
   if (options.slowStorageMs) await context.addInitScript(slowStorageScript(options.slowStorageMs));
   // Records every location the app shows, including ones replaced at once.

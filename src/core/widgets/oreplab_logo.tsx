@@ -22,8 +22,9 @@ export function ORepLabLogoMark({
   return (
     <View
       style={{ width: size, height }}
+      aria-hidden
       accessibilityElementsHidden
-      importantForAccessibility="no"
+      importantForAccessibility="no-hide-descendants"
     >
       <Svg width={size} height={height}>
         <Path
@@ -47,9 +48,12 @@ export function ORepLabLogoMark({
   );
 }
 
+/** The product's name as screen readers say it (the three spans would be read apart). */
+export const productName = 'OREPLab';
+
 /**
  * The three-part wordmark "oRepLab" on one line: `colors` are the colours of
- * "o", "Rep" and "Lab" in that order.
+ * "o", "Rep" and "Lab" in that order. A heading named as the product.
  */
 export function ORepLabWordmark({
   size,
@@ -62,7 +66,11 @@ export function ORepLabWordmark({
   return (
     // One word, so one line; no line clamp, whose clipping would cut the
     // overhang of the final "b" that the negative letter spacing leaves.
-    <Text style={{ fontSize: size, letterSpacing: -2 }}>
+    <Text
+      accessibilityRole="header"
+      accessibilityLabel={productName}
+      style={{ fontSize: size, letterSpacing: -2 }}
+    >
       <Text style={[font('Outfit', 400), { color: o }]}>o</Text>
       <Text style={[font('Outfit', 800), { color: rep }]}>Rep</Text>
       <Text style={[font('Outfit', 800), { color: lab }]}>Lab</Text>

@@ -1,3 +1,5 @@
+import { deleteDatabaseAsync } from 'expo-sqlite';
+
 import { whenSplashDrawn } from '@/core/startup/native_splash';
 
 import { DATABASE_FILE_NAME } from '../database_file';
@@ -34,13 +36,23 @@ export function databaseMayExist(): boolean {
  * on screen, so it never competes with the splash's own bytes; statements
  * sent earlier wait in the connection's queue.
  */
-export const appEngineOpener: EngineOpener = async () => {
-  if (!databaseMayExist()) await whenSplashDrawn();
-  const engine = await openFile();
-  try {
-    storage()?.setItem(CREATED_KEY, '1');
-  } catch {
-    // Storage full or refused: later starts simply wait for the database.
-  }
-  return engine;
-};
+export const appEngineOpener: EngineOpener = Object.assign(
+  async () => {
+    if (!databaseMayExist()) await whenSplashDrawn();
+    const engine = await openFile();
+    try {
+      storage()?.setItem(CREATED_KEY, '1');
+    } catch {
+      // Storage full or refused: later starts simply wait for the database.
+    }
+    return engine;
+  },
+  {
+    // The browser storage's file pool has no rename: the damaged file can only
+    // be deleted, so a new one can take its name.
+    moveAside: async () => {
+      await deleteDatabaseAsync(DATABASE_FILE_NAME);
+      return '(deleted: the browser storage cannot keep it)';
+    },
+  },
+);

@@ -30,10 +30,6 @@ import {
   pendingBrowserSignInProvider,
 } from './pending_browser_sign_in';
 
-// The router module binds to the platform navigator, which Node cannot load;
-// these tests replace the navigator anyway.
-jest.mock('@/core/router/navigation_driver', () => ({ expoRouterDriver: null }));
-
 let service: ServiceHarness;
 const sessions: Session[] = [];
 const cleanups: (() => void)[] = [];

@@ -18,10 +18,6 @@ import { AuthUnauthenticated } from './auth_state';
 import { invitationTokenProvider } from './invitation_provider';
 import { userProfileProvider, userProvider } from './user_provider';
 
-// The router module binds to the platform navigator, which Node cannot load;
-// these tests replace the navigator anyway.
-jest.mock('@/core/router/navigation_driver', () => ({ expoRouterDriver: null }));
-
 let service: ServiceHarness;
 const sessions: Session[] = [];
 

@@ -109,6 +109,31 @@ describe('sign-in form', () => {
   });
 });
 
+describe('sign-in for screen readers', () => {
+  it('names the eye switch and tells whether the password is shown', () => {
+    const app = renderSignIn();
+    const eye = () => screen.getByRole('switch', { name: 'Show password' });
+    expect(eye()).not.toBeChecked();
+    app.run(() => fireEvent.press(eye()));
+    expect(eye()).toBeChecked();
+  });
+
+  it('reads each validation message with its field, and only while it is shown', () => {
+    const app = renderSignIn();
+    const email = () => screen.getByLabelText('Email');
+    expect(email().props.accessibilityHint).toBeUndefined();
+    app.type('Email', 'demo');
+    expect(email().props.accessibilityHint).toBe('Please enter a valid email address');
+    app.type('Email', 'demo@oreplab.dev');
+    expect(email().props.accessibilityHint).toBeUndefined();
+  });
+
+  it('keeps the e-mail keyboard on the device', () => {
+    renderSignIn();
+    expect(screen.getByLabelText('Email').props.keyboardType).toBe('email-address');
+  });
+});
+
 describe('a failed sign-in', () => {
   it.each([
     ['UNAUTHORIZED', 'Wrong password', 'Invalid email or password'],
