@@ -1,73 +1,21 @@
-import { usePathname } from 'expo-router';
-import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+// Android: every face is embedded and the native database answers at once,
+// while the launch screen stays up until the app's splash has laid out, so
+// pages need no cover. The web's cover is startup_cover.web.tsx.
+import type { ReactNode } from 'react';
 
-import { databaseMayExist } from '@/core/database/engine/app_engine';
-import { useNotifier } from '@/core/di/hooks';
-import { splashPath, type AppRouter } from '@/core/router/app_router';
-import { useL10n } from '@/core/l10n/l10n_context';
-import { localeProvider } from '@/core/providers/locale_provider';
-import { themeProvider } from '@/core/providers/theme_provider';
-import { faceGroupFor, needsCyrillic } from '@/core/theme/font_groups';
-import { prefetchFaces, useFaces } from '@/core/theme/fonts';
+import type { AppRouter } from '@/core/router/app_router';
 
-import { SplashScreen } from './screens/splash_screen';
-
-/**
- * True once the stored theme mode and language have been read and applied (or
- * failed to); at once where no database, so no stored choice, can exist yet.
- */
+/** The stored choices need no wait here. */
 export function useStoredPreferencesLoaded(): boolean {
-  const theme = useNotifier(themeProvider);
-  const locale = useNotifier(localeProvider);
-  const [loaded, setLoaded] = useState(() => !databaseMayExist());
-  useEffect(() => {
-    if (loaded) return;
-    let live = true;
-    void Promise.all([theme.loaded, locale.loaded]).then(() => {
-      if (live) setLoaded(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [theme, locale, loaded]);
-  return loaded;
+  return true;
 }
 
-/**
- * Keeps the splash over the pages until the first page can be shown as it
- * will stay: in the stored theme and language, with its own faces. The pages
- * run underneath meanwhile (a browser sign-in's code exchange is not held up).
- */
 export function StartupCover({
-  router,
-  preferencesLoaded,
   children,
 }: {
   readonly router: AppRouter;
   readonly preferencesLoaded: boolean;
   readonly children: ReactNode;
 }) {
-  // The page the guard lets through: a location it is about to replace is never shown.
-  const page = router.resolve(usePathname());
-  const cyrillic = needsCyrillic(useL10n().localeName);
-  const facesIn = useFaces(faceGroupFor(page), cyrillic);
-  const covered = !(preferencesLoaded && facesIn);
-  const pageShown = !covered && page !== splashPath;
-
-  // Later pages' faces only once a first page is on screen.
-  useEffect(() => {
-    if (pageShown) prefetchFaces('all', cyrillic);
-  }, [pageShown, cyrillic]);
-
-  return (
-    <>
-      {children}
-      {covered && page !== splashPath && (
-        <View style={StyleSheet.absoluteFill}>
-          <SplashScreen />
-        </View>
-      )}
-    </>
-  );
+  return children;
 }
