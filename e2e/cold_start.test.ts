@@ -100,7 +100,9 @@ describe('signed-out cold start', () => {
       const painted = frames.filter((frame) => frame.at >= committedAt);
       assert.ok(painted.length >= 2, `only ${painted.length} frames after the navigation`);
       const blank = painted.filter((frame) => isBlank(frame.png));
-      console.log(`${painted.length} frames painted from the navigation to the settled sign-in page`);
+      console.log(
+        `${painted.length} frames painted from the navigation to the settled sign-in page`,
+      );
       assert.equal(blank.length, 0, `${blank.length} blank frames of ${painted.length}`);
 
       const seen = (await page.evaluate('window.__seen')) as {
