@@ -17,7 +17,18 @@ describe('android export', () => {
   it('builds the Hermes bundle', () => {
     out = mkdtempSync(join(tmpdir(), 'oreplab-android-export-'));
     try {
-      execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], {
+      // Two workers: the rest of the suite runs beside it and must not starve.
+      const args = [
+        'expo',
+        'export',
+        '--platform',
+        'android',
+        '--output-dir',
+        out,
+        '--max-workers',
+        '2',
+      ];
+      execFileSync('npx', args, {
         cwd: root,
         env: { ...process.env, CI: '1' },
         stdio: 'pipe',
