@@ -57,6 +57,19 @@ const ISO_8601 =
 
 /** Parses an ISO-8601 date-time; null when the text is not one (or names no real date). */
 export function parseIsoDateTime(text: string): Date | null {
+  return parseIsoDateTimeText(text)?.instant ?? null;
+}
+
+/**
+ * What `parseIsoDateTime` reads, and whether the text named its zone: a zoned
+ * text is an instant to show in UTC, a zoneless one a local wall time.
+ */
+export interface IsoDateTime {
+  readonly instant: Date;
+  readonly zoned: boolean;
+}
+
+export function parseIsoDateTimeText(text: string): IsoDateTime | null {
   const match = ISO_8601.exec(text.trim());
   if (!match) return null;
   const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
@@ -73,7 +86,7 @@ export function parseIsoDateTime(text: string): Date | null {
   if (zone === undefined) {
     const local = new Date(2000, month - 1, day, hour, minute, second, millis);
     local.setFullYear(year, month - 1, day);
-    return local;
+    return { instant: local, zoned: false };
   }
   let offsetMinutes = 0;
   if (zone !== 'Z' && zone !== 'z') {
@@ -86,7 +99,7 @@ export function parseIsoDateTime(text: string): Date | null {
   const utc = new Date(0);
   utc.setUTCFullYear(year, month - 1, day);
   utc.setUTCHours(hour, minute, second, millis);
-  return new Date(utc.getTime() - offsetMinutes * 60_000);
+  return { instant: new Date(utc.getTime() - offsetMinutes * 60_000), zoned: true };
 }
 
 function daysInMonth(year: number, month: number): number {
