@@ -36,6 +36,10 @@ export const AppLocalizationsDe = {
   navCoach: 'Trainer',
   navProfile: 'Profil',
 
+  // Screen-reader names of controls without a visible text
+  btnBack: 'Zurück',
+  showPasswordLabel: 'Passwort anzeigen',
+
   // Today
   greetingMorning: (name) => `Guten Morgen, ${name}`,
   dailyReadiness: 'Tagesbereitschaft',

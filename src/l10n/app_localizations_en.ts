@@ -36,6 +36,10 @@ export const AppLocalizationsEn = {
   navCoach: 'Coach',
   navProfile: 'Profile',
 
+  // Screen-reader names of controls without a visible text
+  btnBack: 'Back',
+  showPasswordLabel: 'Show password',
+
   // Today
   greetingMorning: (name) => `Good morning, ${name}`,
   dailyReadiness: 'Daily Readiness',

@@ -36,6 +36,10 @@ export const AppLocalizationsEs = {
   navCoach: 'Entrenador',
   navProfile: 'Perfil',
 
+  // Screen-reader names of controls without a visible text
+  btnBack: 'Atrás',
+  showPasswordLabel: 'Mostrar contraseña',
+
   // Today
   greetingMorning: (name) => `Buenos días, ${name}`,
   dailyReadiness: 'Preparación diaria',

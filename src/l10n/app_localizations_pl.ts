@@ -36,6 +36,10 @@ export const AppLocalizationsPl = {
   navCoach: 'Trener',
   navProfile: 'Profil',
 
+  // Screen-reader names of controls without a visible text
+  btnBack: 'Wstecz',
+  showPasswordLabel: 'Pokaż hasło',
+
   // Today
   greetingMorning: (name) => `Dzień dobry, ${name}`,
   dailyReadiness: 'Gotowość',

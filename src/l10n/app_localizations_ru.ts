@@ -36,6 +36,10 @@ export const AppLocalizationsRu = {
   navCoach: 'Тренер',
   navProfile: 'Профиль',
 
+  // Screen-reader names of controls without a visible text
+  btnBack: 'Назад',
+  showPasswordLabel: 'Показать пароль',
+
   // Today
   greetingMorning: (name) => `Доброе утро, ${name}`,
   dailyReadiness: 'Готовность',

@@ -36,6 +36,10 @@ export const AppLocalizationsUk = {
   navCoach: 'Тренер',
   navProfile: 'Профіль',
 
+  // Screen-reader names of controls without a visible text
+  btnBack: 'Назад',
+  showPasswordLabel: 'Показати пароль',
+
   // Today
   greetingMorning: (name) => `Доброго ранку, ${name}`,
   dailyReadiness: 'Готовність',

@@ -193,8 +193,13 @@ describe('messages with parameters, with the screens’ sample values', () => {
 describe('catalogues', () => {
   const englishKeys = Object.keys(AppLocalizationsEn).sort();
 
-  it('has 114 message keys plus localeName', () => {
-    expect(englishKeys.filter((key) => key !== 'localeName')).toHaveLength(114);
+  // Screen-reader names the app adds to the 114 keys of the shared table.
+  const accessibilityKeys = ['btnBack', 'showPasswordLabel'];
+
+  it('has 114 message keys plus the screen-reader names and localeName', () => {
+    const keys = englishKeys.filter((key) => key !== 'localeName');
+    expect(keys).toEqual(expect.arrayContaining(accessibilityKeys));
+    expect(keys).toHaveLength(114 + accessibilityKeys.length);
   });
 
   it.each(supportedLanguages)('%s answers every key itself, with its own localeName', (code) => {

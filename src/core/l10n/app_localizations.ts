@@ -75,6 +75,12 @@ export interface AppLocalizations {
   /** "Profile" */
   readonly navProfile: string;
 
+  // Screen-reader names of controls without a visible text
+  /** "Back": the back header's button */
+  readonly btnBack: string;
+  /** "Show password": the password field's eye switch, checked while the text is shown */
+  readonly showPasswordLabel: string;
+
   // Today
   /** "Good morning, {name}" */
   greetingMorning(name: string): string;

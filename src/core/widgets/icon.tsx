@@ -1,0 +1,49 @@
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { iconGlyphs, type IconName } from './icon_glyphs';
+
+export type { IconName } from './icon_glyphs';
+
+/**
+ * A Material glyph drawn as SVG in `color`, `size` square (the glyphs' 24-unit
+ * grid scaled). Decorative by default: hidden from screen readers, so the
+ * control around it carries the name. Give `label` for a glyph that stands
+ * alone as an image.
+ */
+export function Icon({
+  name,
+  size = 24,
+  color,
+  label,
+  style,
+  testID,
+}: {
+  readonly name: IconName;
+  readonly size?: number;
+  readonly color: string;
+  readonly label?: string;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+}) {
+  const box = [{ width: size, height: size }, style];
+  const glyph = (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      {iconGlyphs[name].map((d) => (
+        <Path key={d} d={d} fill={color} />
+      ))}
+    </Svg>
+  );
+  if (label !== undefined) {
+    return (
+      <View accessible role="img" aria-label={label} style={box} testID={testID}>
+        {glyph}
+      </View>
+    );
+  }
+  return (
+    <View aria-hidden style={box} testID={testID} pointerEvents="none">
+      {glyph}
+    </View>
+  );
+}
