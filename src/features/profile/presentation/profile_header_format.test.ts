@@ -88,4 +88,3 @@ describe.each([
     expect(lookupAppLocalizations('de').memberSince(date)).toBe('Mitglied seit Mar 2024');
   });
 });
-
