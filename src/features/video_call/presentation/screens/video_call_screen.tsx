@@ -76,7 +76,7 @@ export function VideoCallScreen() {
   );
 
   return (
-    <View style={[styles.page, { backgroundColor: callBackground }]}>
+    <View testID="video-call-page" style={[styles.page, { backgroundColor: callBackground }]}>
       <View style={styles.centre}>
         <Icon name="videocam" size={64} color={colors.textTertiary} />
         <Text role="heading" style={[styles.title, { color: colors.textPrimary }]}>
