@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, renderRouter } from 'expo-router/testing-library';
 import { loadAsync } from 'expo-font';
 import path from 'node:path';
@@ -7,7 +6,7 @@ import { Notifier, overrideNotifier, type Override } from '@/core/di/container';
 import { ContainerScope } from '@/core/di/hooks';
 import { appRouterProvider } from '@/core/router/app_router';
 import { fontSources } from '@/core/theme/fonts';
-import { authProvider, type AuthNotifier } from '@/features/auth/providers/auth_provider';
+import { authProvider } from '@/features/auth/providers/auth_provider';
 import {
   AuthInitial,
   AuthUnauthenticated,
@@ -30,11 +29,11 @@ export class ScriptedAuth extends Notifier<AuthState> {
 }
 
 /**
- * Registers the bundled fonts and the icon font, so the frame shows the
- * navigator on its first render and icons do not update after the test's act.
+ * Registers the bundled fonts, so the frame shows the navigator on its first
+ * render instead of updating after the test's act.
  */
 export function loadFontsOnce(): Promise<void> {
-  return loadAsync({ ...fontSources, ...MaterialIcons.font });
+  return loadAsync(fontSources);
 }
 
 /**
@@ -44,7 +43,7 @@ export function loadFontsOnce(): Promise<void> {
 export function renderApp(options: { initialUrl?: string; overrides?: readonly Override[] } = {}) {
   const auth = new ScriptedAuth();
   const container = testContainer([
-    overrideNotifier(authProvider, () => auth as unknown as AuthNotifier),
+    overrideNotifier(authProvider, () => auth),
     ...(options.overrides ?? []),
   ]);
   const result = renderRouter(path.resolve(__dirname, '../../app'), {

@@ -8,7 +8,7 @@ import { Modal } from 'react-native';
 import { overrideValue } from '@/core/di/container';
 import { ContainerScope } from '@/core/di/hooks';
 import { appRouterProvider, navigationDriverProvider } from '@/core/router/app_router';
-import { expoRouterDriver } from '@/core/router/navigation_driver';
+import { expoRouterDriver } from '@/core/router/expo_router_driver';
 import { authProvider } from '@/features/auth/providers/auth_provider';
 import {
   cachedUserIds,
@@ -16,8 +16,8 @@ import {
   session,
   TRAINEE,
   type Session,
-} from '@/features/auth/session_testing';
-import { MemorySecureKeyValueStore } from '@/core/network/token_storage_testing';
+} from '@/features/auth/providers/testing';
+import { MemorySecureKeyValueStore } from '@/core/network/testing';
 import { loadFontsOnce } from '@/test_utils/render_app';
 
 let service: ServiceHarness;
