@@ -4,8 +4,7 @@ import { useL10n } from '@/core/l10n/l10n_context';
 import { font } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context_extension';
 import { Icon } from '@/core/widgets/icon';
-
-import { SubPage } from '../widgets/sub_page';
+import { SubPage } from '@/core/widgets/sub_page';
 
 /** Shown in English whatever the language. */
 const comingSoon = 'Coming soon';
@@ -15,7 +14,7 @@ export function AiTranslationsScreen() {
   const l10n = useL10n();
   const colors = useColors();
   return (
-    <SubPage title={l10n.aiTranslationsTitle}>
+    <SubPage title={l10n.aiTranslationsTitle} scrolls={false} gapBelowHeader={0}>
       <View style={styles.centre}>
         <Icon name="translate" size={48} color={colors.textTertiary} />
         <Text style={[styles.title, { color: colors.textPrimary }]}>

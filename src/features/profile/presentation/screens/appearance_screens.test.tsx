@@ -23,8 +23,7 @@ function renderSignedIn(path = '/profile', database?: AppDatabase) {
     app.run(() => fireEvent.press(screen.getByRole(role, { name })));
   const checked = () =>
     screen
-      .getAllByRole('radio')
-      .filter((row) => row.props.accessibilityState?.checked)
+      .queryAllByRole('radio', { checked: true })
       .map((row) => row.props.accessibilityLabel as string);
   return { ...app, database: app.container.read(appDatabaseProvider), press, checked };
 }

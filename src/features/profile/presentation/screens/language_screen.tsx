@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useHolder, useNotifier } from '@/core/di/hooks';
 import { useL10n } from '@/core/l10n/l10n_context';
 import { localeProvider } from '@/core/providers/locale_provider';
+import { SubPage } from '@/core/widgets/sub_page';
 
 import { OptionRow } from '../widgets/list_rows';
-import { SubPage } from '../widgets/sub_page';
 
 interface _LocaleOption {
   /** Language code; null follows the device. */
@@ -30,7 +30,7 @@ export function LanguageScreen() {
   const chosen = useHolder(localeProvider);
   const notifier = useNotifier(localeProvider);
   return (
-    <SubPage title={l10n.languageTitle}>
+    <SubPage title={l10n.languageTitle} scrolls={false}>
       <ScrollView
         role="radiogroup"
         aria-label={l10n.languageTitle}
@@ -51,5 +51,5 @@ export function LanguageScreen() {
 }
 
 const styles = StyleSheet.create({
-  options: { paddingTop: 16, paddingBottom: 16, paddingHorizontal: 16, gap: 8 },
+  options: { paddingBottom: 16, paddingHorizontal: 16, gap: 8 },
 });

@@ -5,9 +5,9 @@ import type { AppLocalizations } from '@/core/l10n/app_localizations';
 import { useL10n } from '@/core/l10n/l10n_context';
 import { themeProvider, type ThemeMode } from '@/core/providers/theme_provider';
 import type { IconName } from '@/core/widgets/icon';
+import { SubPage } from '@/core/widgets/sub_page';
 
 import { OptionRow } from '../widgets/list_rows';
-import { SubPage } from '../widgets/sub_page';
 
 const options: readonly {
   readonly mode: ThemeMode;
@@ -25,7 +25,7 @@ export function ThemeScreen() {
   const mode = useHolder(themeProvider);
   const notifier = useNotifier(themeProvider);
   return (
-    <SubPage title={l10n.themeTitle}>
+    <SubPage title={l10n.themeTitle} scrolls={false}>
       <View role="radiogroup" aria-label={l10n.themeTitle} style={styles.options}>
         {options.map((option) => (
           <OptionRow
@@ -42,5 +42,5 @@ export function ThemeScreen() {
 }
 
 const styles = StyleSheet.create({
-  options: { marginTop: 16, paddingHorizontal: 16, gap: 8 },
+  options: { paddingHorizontal: 16, gap: 8 },
 });
