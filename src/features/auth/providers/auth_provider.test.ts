@@ -152,6 +152,39 @@ describe('the restore at start', () => {
   });
 });
 
+describe('dates a JavaScript Date cannot hold', () => {
+  it('count as unparseable: sign-in and the next restore both succeed', async () => {
+    const far = '+275761-01-01T00:00:00Z';
+    const reply = {
+      session: { access_token: 'a', refresh_token: 'r', expires_in: 60, token_type: 'Bearer' },
+      user: { ...userJson, created_at: far, updated_at: far, last_login_at: far },
+      profile: { user_id: 'u-9', units: 'metric', updated_at: far },
+    };
+    // The same object answers login and the current-user request alike.
+    const { url, server } = await fixedReplyServer(reply);
+    try {
+      const store = new MemorySecureKeyValueStore();
+      const s = open({ store, baseUrl: url });
+      await restored(s.container);
+      const before = Math.floor(Date.now() / 1000);
+      await s.container.readNotifier(authProvider).signIn('x@oreplab.dev', 'password-1');
+      expect(s.container.read(authProvider).kind).toBe('AuthAuthenticated');
+      const [row] = await s.database.customSelect(
+        'SELECT created_at, last_login_at, profile_updated_at FROM cached_profiles',
+      );
+      expect(Number(row.created_at)).toBeGreaterThanOrEqual(before);
+      expect(row.last_login_at).toBeNull();
+      expect(row.profile_updated_at).toBeNull();
+
+      const next = open({ store, baseUrl: url });
+      expect((await restored(next.container)).kind).toBe('AuthAuthenticated');
+    } finally {
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+    }
+  });
+});
+
 describe('signIn', () => {
   it('saves the tokens, caches the profile and signs in', async () => {
     const s = open();
