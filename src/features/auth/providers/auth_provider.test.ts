@@ -5,7 +5,6 @@ import { MemorySecureKeyValueStore } from '@/core/network/testing';
 
 import {
   cachedUserIds,
-  quiet,
   restored,
   ServiceHarness,
   session,
@@ -442,6 +441,8 @@ describe('signOut', () => {
 });
 
 describe('operations interleaved with the restore', () => {
+  const restoreEnded = (s: Session) => s.container.readNotifier(authProvider).restoreEnded;
+
   it('a sign-out while the restore waits for the refresh token ends signed out with nothing stored', async () => {
     const { store } = await signedInStore();
     service.now += 61_000;
@@ -450,29 +451,24 @@ describe('operations interleaved with the restore', () => {
     await until(() => store.waiting > 0, 'the restore to reach the refresh token');
     await s.container.readNotifier(authProvider).signOut();
     release();
-    expect(await restoredAfter(s, 2)).toBe(AuthUnauthenticated);
+    await restoreEnded(s);
+    expect(s.states).toEqual([AuthUnauthenticated]);
     expect(store.entries.size).toBe(0);
     expect(service.requests).not.toContain('POST /api/auth/refresh 200');
   });
 
-  it('a restore that saves after a sign-out decides the end state, with its tokens and profile', async () => {
+  it('a sign-out while the restore saves refreshed tokens lets the save finish, then clears: signed out, nothing stored', async () => {
     const { store } = await signedInStore();
     service.now += 61_000;
     const releases = [store.hold('set', 'access_token'), store.hold('set', 'refresh_token')];
     const s = open({ store });
     await until(() => store.waiting === 2, 'the restore to save the refreshed tokens');
-    await s.container.readNotifier(authProvider).signOut();
-    expect(s.container.read(authProvider)).toBe(AuthUnauthenticated);
+    const signingOut = s.container.readNotifier(authProvider).signOut();
     for (const release of releases) release();
-    expect((await restoredAfter(s, 2)).kind).toBe('AuthAuthenticated');
-    expect(store.entries.size).toBe(2);
-    expect(await cachedUserIds(s.database)).toHaveLength(1);
+    await signingOut;
+    await restoreEnded(s);
+    expect(s.states).toEqual([AuthUnauthenticated]);
+    expect(store.entries.size).toBe(0);
+    expect(await cachedUserIds(s.database)).toEqual([]);
   });
 });
-
-/** Waits for the `count`-th state change and returns the state then. */
-async function restoredAfter(s: Session, count: number) {
-  await until(() => s.states.length >= count, `${count} state changes`);
-  await quiet();
-  return s.container.read(authProvider);
-}
