@@ -14,13 +14,18 @@ import { pendingBrowserSignInProvider } from './pending_browser_sign_in';
 /** What the handler needs of the container: reads, and listening for the session to settle. */
 export type LinkAccess = Pick<Ref, 'read' | 'readNotifier' | 'listen'>;
 
-/** Resolves once the session has left `AuthInitial` (the restore settled or yielded). */
-function sessionSettled(access: LinkAccess): Promise<void> {
-  return new Promise((settled) => {
+/**
+ * Runs `then` when the session leaves `AuthInitial` (the restore settled or
+ * yielded), in the same turn as the change, while the router of the new state
+ * has not started yet. Resolves after it ran.
+ */
+function whenSessionSettles(access: LinkAccess, then: () => void): Promise<void> {
+  return new Promise((done) => {
     const stop = access.listen(authProvider, (_, next) => {
       if (next.kind === 'AuthInitial') return;
       stop();
-      settled();
+      then();
+      done();
     });
   });
 }
@@ -121,8 +126,9 @@ export class DeepLinkHandler {
       // At a cold start the link means sign-up once the session is known, not
       // whatever the splash leads to: the go waits for the router of the
       // settled state, and is made when that router has started.
-      await sessionSettled(access);
-      access.read(appRouterProvider).goWhenStarted('/sign-up');
+      await whenSessionSettles(access, () =>
+        access.read(appRouterProvider).goWhenStarted('/sign-up'),
+      );
     }
   }
 
