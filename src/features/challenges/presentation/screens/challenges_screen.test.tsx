@@ -61,12 +61,13 @@ describe('ChallengesScreen', () => {
     for (const title of completed) {
       expect(title).toHaveStyle({ color: AppColors.light.textTertiary });
     }
-    const glyphs = screen.UNSAFE_getAllByType(Icon).map(({ props }) => [props.name, props.size]);
-    expect(glyphs).toEqual([
-      ['check_circle', 22],
-      ['check_circle', 22],
-    ]);
-    expect(screen.UNSAFE_getAllByType(Icon)[0].props.color).toBe(AppColors.light.accent);
+    // Apart from the back header's arrow, the page's glyphs are the two check marks.
+    const glyphs = screen
+      .UNSAFE_getAllByType(Icon)
+      .map(({ props }) => [props.name, props.size, props.color])
+      .filter(([name]) => name !== 'arrow_back_ios_new');
+    const check = ['check_circle', 22, AppColors.light.accent];
+    expect(glyphs).toEqual([check, check]);
   });
 
   it('scrolls as one column with its back header', async () => {

@@ -1,35 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fireEvent as fireRouterEvent, screen as routerScreen } from 'expo-router/testing-library';
 
-import type { Container } from '@/core/di/container';
-import { ContainerScope } from '@/core/di/hooks';
 import { AppColors } from '@/core/theme/app_colors';
-import { AppFrame } from '@/core/theme/app_frame';
 import { AuthAuthenticated } from '@/features/auth/providers/auth_state';
 import { anAuthUser, aUserProfile } from '@/test_utils/fixtures';
 import { loadFontsOnce, renderApp } from '@/test_utils/render_app';
-import { testContainer } from '@/test_utils/test_container';
+import { renderScreen } from '@/test_utils/render_screen';
 
 import { TodayScreen } from './today_screen';
 
 beforeAll(loadFontsOnce);
 
-let container: Container | undefined;
-afterEach(() => {
-  container?.dispose();
-  container = undefined;
-});
-
 async function renderToday(locale: string, themeMode: 'light' | 'dark' = 'dark') {
-  container = testContainer();
-  render(
-    <ContainerScope container={container}>
-      <AppFrame themeMode={themeMode} locale={locale}>
-        <TodayScreen />
-      </AppFrame>
-    </ContainerScope>,
-  );
+  const rendered = renderScreen(<TodayScreen />, { locale, themeMode });
   await screen.findByText('Monday, Feb 7');
+  return rendered;
 }
 
 /** A touch as the responder system hands it to a pressable. */
@@ -138,8 +123,8 @@ describe('TodayScreen', () => {
     },
   );
 
-  it('tints "Start Workout" only while it is pressed', async () => {
-    await renderToday('en');
+  it('tints "Start Workout" only while it is pressed, and opens nothing', async () => {
+    const { driver } = await renderToday('en');
     const button = screen.getByRole('button', { name: 'Start Workout' });
     expect(screen.queryByTestId('pressed-overlay')).toBeNull();
     act(() => fireEvent(button, 'responderGrant', touch()));
@@ -152,6 +137,9 @@ describe('TodayScreen', () => {
     act(() => jest.runAllTimers());
     jest.useRealTimers();
     expect(screen.queryByTestId('pressed-overlay')).toBeNull();
+    // The press opens nothing.
+    for (const move of [driver.push, driver.replace, driver.back])
+      expect(move).not.toHaveBeenCalled();
   });
 });
 

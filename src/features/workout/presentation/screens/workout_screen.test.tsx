@@ -1,35 +1,20 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { fireEvent as fireRouterEvent, screen as routerScreen } from 'expo-router/testing-library';
 
-import type { Container } from '@/core/di/container';
-import { ContainerScope } from '@/core/di/hooks';
 import { AppColors } from '@/core/theme/app_colors';
-import { AppFrame } from '@/core/theme/app_frame';
 import { AuthAuthenticated } from '@/features/auth/providers/auth_state';
 import { anAuthUser, aUserProfile } from '@/test_utils/fixtures';
 import { loadFontsOnce, renderApp } from '@/test_utils/render_app';
-import { testContainer } from '@/test_utils/test_container';
+import { renderScreen } from '@/test_utils/render_screen';
 
 import { WorkoutScreen } from './workout_screen';
 
 beforeAll(loadFontsOnce);
 
-let container: Container | undefined;
-afterEach(() => {
-  container?.dispose();
-  container = undefined;
-});
-
 async function renderWorkout(locale: string, themeMode: 'light' | 'dark' = 'dark') {
-  container = testContainer();
-  render(
-    <ContainerScope container={container}>
-      <AppFrame themeMode={themeMode} locale={locale}>
-        <WorkoutScreen />
-      </AppFrame>
-    </ContainerScope>,
-  );
+  const rendered = renderScreen(<WorkoutScreen />, { locale, themeMode });
   await screen.findByText('Upper Body Strength');
+  return rendered;
 }
 
 const rows = [
@@ -171,8 +156,8 @@ describe('WorkoutScreen', () => {
     expect(screen.getAllByRole('button')).toHaveLength(1);
   });
 
-  it('highlights the calendar button while it is pressed', async () => {
-    await renderWorkout('en');
+  it('highlights the calendar button while it is pressed, and opens nothing', async () => {
+    const { driver } = await renderWorkout('en');
     const button = screen.getByRole('button', { name: 'Workout calendar' });
     const touch = () => ({
       persist: () => {},
@@ -190,6 +175,9 @@ describe('WorkoutScreen', () => {
     act(() => jest.runAllTimers());
     jest.useRealTimers();
     expect(screen.queryByTestId('pressed-highlight')).toBeNull();
+    // The press opens nothing.
+    for (const move of [driver.push, driver.replace, driver.back])
+      expect(move).not.toHaveBeenCalled();
   });
 });
 
