@@ -194,7 +194,14 @@ describe('catalogues', () => {
   const englishKeys = Object.keys(AppLocalizationsEn).sort();
 
   // Screen-reader names the app adds to the 114 keys of the shared table.
-  const accessibilityKeys = ['btnBack', 'showPasswordLabel'];
+  const accessibilityKeys = [
+    'btnBack',
+    'showPasswordLabel',
+    'btnVideoCall',
+    'btnAdd',
+    'btnMicrophone',
+    'btnSend',
+  ];
 
   it('has 114 message keys plus the screen-reader names and localeName', () => {
     const keys = englishKeys.filter((key) => key !== 'localeName');

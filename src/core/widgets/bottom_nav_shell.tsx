@@ -50,6 +50,9 @@ export function BottomNavShell() {
         tabBarActiveTintColor: tabBar.activeTintColor,
         tabBarInactiveTintColor: tabBar.inactiveTintColor,
         tabBarLabelPosition: 'below-icon',
+        // The on-screen keyboard covers the bar, as on a plain Android page;
+        // the coach's input bar then sits right above the keyboard.
+        tabBarHideOnKeyboard: true,
       }}
     >
       {tabs.map((tab) => (
