@@ -22,7 +22,7 @@ export function setWindowSize(width: number, height = 800): void {
 export interface HostNode {
   readonly type: unknown;
   readonly props: Record<string, unknown>;
-  readonly children: readonly (HostNode | string)[];
+  readonly children: readonly (HostNode | string)[] | null;
 }
 
 export function describeTree(node: HostNode | string): unknown {
@@ -30,7 +30,7 @@ export function describeTree(node: HostNode | string): unknown {
   const props = Object.fromEntries(
     Object.entries(node.props).filter(([key, v]) => key !== 'children' && typeof v !== 'function'),
   );
-  return { type: String(node.type), props, children: node.children.map(describeTree) };
+  return { type: String(node.type), props, children: (node.children ?? []).map(describeTree) };
 }
 
 /**

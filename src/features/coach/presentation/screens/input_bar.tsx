@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import { useL10n } from '@/core/l10n/l10n_context';
@@ -17,6 +18,8 @@ export function InputBar() {
   const colors = useColors();
   const l10n = useL10n();
   const hint = l10n.messageCoachHint(coachName);
+  // Held only so the field keeps it; nothing sends it in this version.
+  const [draft, setDraft] = useState('');
   return (
     <View style={[styles.bar, { backgroundColor: colors.surface, borderTopColor: colors.border }]}>
       <CoachIconButton
@@ -28,6 +31,8 @@ export function InputBar() {
       <TextInput
         accessibilityLabel={hint}
         placeholder={hint}
+        value={draft}
+        onChangeText={setDraft}
         placeholderTextColor={colors.textTertiary}
         style={[styles.field, { color: colors.textPrimary }]}
         underlineColorAndroid="transparent"
