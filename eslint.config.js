@@ -1,9 +1,88 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The layers, checked on every import and re-export: core is below the
+// features (only the router holder watches the session), data is below
+// presentation, and route files are a line that names one screen.
+const tests = ['**/*.test.ts', '**/*.test.tsx', '**/testing.ts', 'src/test_utils/**'];
+
+/** A regex matching every import source except those `allowed` matches in full. */
+const allOtherThan = (...allowed) => `^(?!(?:${allowed.join('|')})$)`;
+
+const screen = '@/features/[^/]+/presentation/screens/[^/]+';
+
+/** Files of app/ the router itself gives a meaning: they take what the router provides. */
+const routerFiles = [
+  'app/+not-found.tsx',
+  'app/+native-intent.tsx',
+  'app/auth/callback.tsx',
+  'app/index.tsx',
+  'app/invite.tsx',
+];
+
+const restrict = (message, ...regexes) => [
+  'error',
+  { patterns: regexes.map((regex) => ({ regex, message })) },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'android/*', '.expo/*', 'coverage/*'],
+  },
+  {
+    files: ['src/core/**/*.{ts,tsx}'],
+    ignores: [...tests, 'src/core/router/app_router.ts'],
+    rules: {
+      'no-restricted-imports': restrict(
+        'src/core is below the features: only the router holder (src/core/router/app_router.ts) watches the session.',
+        '^@/features(/|$)',
+        '^(\\.\\./)+features(/|$)',
+      ),
+    },
+  },
+  {
+    files: ['src/features/*/data/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: {
+      'no-restricted-imports': restrict(
+        'A data module never imports a presentation module.',
+        '(^|/)presentation(/|$)',
+      ),
+    },
+  },
+  {
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: [...tests, 'app/**/_layout.tsx', ...routerFiles],
+    rules: {
+      'no-restricted-imports': restrict(
+        'A route file renders one screen: import it from src/features/<feature>/presentation/screens/.',
+        allOtherThan(screen),
+      ),
+    },
+  },
+  {
+    files: ['app/**/_layout.tsx'],
+    ignores: tests,
+    rules: {
+      'no-restricted-imports': restrict(
+        'A layout imports navigators, the tab shell or the root view only.',
+        allOtherThan(
+          'expo-router',
+          '@/app',
+          '@/core/widgets/bottom_nav_shell',
+          '@/core/router/branch_stack',
+        ),
+      ),
+    },
+  },
+  {
+    files: routerFiles,
+    rules: {
+      'no-restricted-imports': restrict(
+        "The router's own files import what the router provides: expo-router and src/core/router.",
+        allOtherThan('expo-router', '@/core/router/[^/]+'),
+      ),
+    },
   },
 ]);

@@ -13,10 +13,11 @@ module.exports = {
       testMatch: ['<rootDir>/{src,dev,scripts}/**/*.test.ts'],
       transform: {
         '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
+        '^.+\\.ttf$': '<rootDir>/scripts/jest_asset_path.js',
       },
       moduleNameMapper: alias,
-      // make-plural ships ES modules only.
-      transformIgnorePatterns: ['/node_modules/(?!make-plural/)'],
+      // make-plural ships ES modules only; the font packages require their files.
+      transformIgnorePatterns: ['/node_modules/(?!(make-plural|@expo-google-fonts)/)'],
     },
     {
       displayName: 'ui',

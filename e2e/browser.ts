@@ -2,13 +2,25 @@
 // a fresh profile per context, and one page per context (the web SQLite engine
 // allows one tab per origin).
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
+/** The local account service, started by scripts/e2e.ts with its test controls. */
+export const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:8787';
+
+/** The service's request lines so far ("POST /api/auth/callback 200"). */
+export function serviceRequests(): string[] {
+  const file = process.env.E2E_SERVICE_LOG;
+  if (!file)
+    throw new Error('E2E_SERVICE_LOG is not set: run the browser tests with npm run test:e2e');
+  return readFileSync(file, 'utf8')
+    .split('\n')
+    .filter((line) => /^(GET|POST|OPTIONS) /.test(line));
+}
 export const screenshotDir =
   process.env.E2E_SCREENSHOTS ?? join(process.cwd(), '.artifacts', 'e2e');
 

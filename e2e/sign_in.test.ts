@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { baseUrl, openSession, screenshot, waitForPath, type Session } from './browser';
+import { apiUrl, baseUrl, openSession, screenshot, waitForPath, type Session } from './browser';
 
-// Against the local account service: demo@oreplab.dev / demo-password, access
-// tokens that expire after 5 seconds, single-use seeded invitations.
+// Against the local account service: demo@oreplab.dev / demo-password,
+// single-use seeded invitations, and its test control that expires an access
+// token at once.
 
 const timeout = 15_000;
 
@@ -30,14 +31,27 @@ describe('signing in', () => {
   it('with the demo account shows today with the tab bar, and a reload after the access token expired keeps the session', async () => {
     await withSession(async (session) => {
       const { page } = session;
+      const login = page.waitForResponse((response) => response.url().endsWith('/api/auth/login'));
       await signIn(session, 'demo@oreplab.dev', 'demo-password');
+      const { session: tokens } = (await (await login).json()) as {
+        session: { access_token: string };
+      };
       await waitForPath(page, '/today');
       await page.getByText('Profile', { exact: true }).waitFor({ timeout });
       await screenshot(page, 'signed-in-today');
 
-      // Longer than the access token lives: the restore has to refresh.
-      await page.waitForTimeout(6_000);
+      // The access token ends: the restore has to refresh.
+      const expired = await fetch(`${apiUrl}/dev/expire-access-token`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ access_token: tokens.access_token }),
+      });
+      assert.equal(expired.status, 204);
+      const refresh = page.waitForResponse((response) =>
+        response.url().endsWith('/api/auth/refresh'),
+      );
       await page.reload();
+      assert.equal((await refresh).status(), 200);
       await waitForPath(page, '/today');
       await page.getByText('Profile', { exact: true }).waitFor({ timeout });
     });

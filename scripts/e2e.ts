@@ -1,20 +1,30 @@
 // npm run test:e2e: exports the web build, starts the local account service
 // and a static server, then runs the browser tests under node's test runner.
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { appendFileSync, existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { exportWeb } from './export_web';
 import { serveWeb } from './serve_web';
 
 const apiPort = Number(process.env.E2E_API_PORT ?? 18787);
 const apiBaseUrl = `http://127.0.0.1:${apiPort}`;
+// The service's request lines ("METHOD /path status"), for tests that show what
+// reached it. Never bodies, headers or tokens.
+const serviceLog = join(process.cwd(), '.artifacts', 'e2e-service.log');
 
 async function run(): Promise<number> {
   let stopService: (() => Promise<void>) | undefined;
   const serviceEntry = '../dev/account_service/server';
   if (existsSync('dev/account_service/server.ts')) {
     const { startAccountService } = await import(serviceEntry);
-    const service = await startAccountService({ port: apiPort, accessTokenTtlSeconds: 5 });
+    mkdirSync(join(process.cwd(), '.artifacts'), { recursive: true });
+    writeFileSync(serviceLog, '');
+    const service = await startAccountService({
+      port: apiPort,
+      testControls: true,
+      log: (line: string) => appendFileSync(serviceLog, `${line}\n`),
+    });
     stopService = () => service.close();
   }
   exportWeb(apiBaseUrl);
@@ -29,7 +39,12 @@ async function run(): Promise<number> {
       ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
       {
         stdio: 'inherit',
-        env: { ...process.env, E2E_BASE_URL: web.url, E2E_API_URL: apiBaseUrl },
+        env: {
+          ...process.env,
+          E2E_BASE_URL: web.url,
+          E2E_API_URL: apiBaseUrl,
+          E2E_SERVICE_LOG: serviceLog,
+        },
       },
     );
     return await new Promise<number>((done) => runner.on('exit', (code) => done(code ?? 1)));

@@ -6,31 +6,51 @@ import { useEffect, useState } from 'react';
 import { initPeriodicSync } from '@/core/background/periodic_sync';
 import { Container } from '@/core/di/container';
 import { ContainerScope } from '@/core/di/hooks';
+import { OpenInAnotherTabPage } from '@/core/startup/open_in_another_tab_page';
+import { acquireTabLock } from '@/core/startup/tab_lock';
+import { AppFrame } from '@/core/theme/app_frame';
+
+type Start = { readonly kind: 'starting' } | { readonly kind: 'waiting' };
 
 /**
  * Start-up. The root component must be registered synchronously at bundle
  * load, so it is registered first and shows nothing until the background
- * registration has completed and the container exists.
+ * registration has completed and the container exists. On the web a tab
+ * first takes the tab lock, before any holder (and so any storage) exists.
  */
 export async function main(): Promise<void> {
   let handOver!: (container: Container) => void;
+  let tellWaiting!: () => void;
   const ready = new Promise<Container>((resolve) => (handOver = resolve));
-  registerRootComponent(createRoot(ready));
+  const waiting = new Promise<void>((resolve) => (tellWaiting = resolve));
+  registerRootComponent(createRoot(ready, waiting));
+  await acquireTabLock(tellWaiting);
   await initPeriodicSync();
   handOver(new Container());
 }
 
-function createRoot(ready: Promise<Container>) {
+function createRoot(ready: Promise<Container>, waiting: Promise<void>) {
   return function Root() {
     const [container, setContainer] = useState<Container | null>(null);
+    const [start, setStart] = useState<Start>({ kind: 'starting' });
     useEffect(() => {
       void ready.then(setContainer);
+      void waiting.then(() => setStart({ kind: 'waiting' }));
     }, []);
-    if (!container) return null;
-    return (
-      <ContainerScope container={container}>
-        <ExpoRoot context={ctx} />
-      </ContainerScope>
-    );
+    if (container) {
+      return (
+        <ContainerScope container={container}>
+          <ExpoRoot context={ctx} />
+        </ContainerScope>
+      );
+    }
+    if (start.kind === 'waiting') {
+      return (
+        <AppFrame themeMode="system" locale={null}>
+          <OpenInAnotherTabPage />
+        </AppFrame>
+      );
+    }
+    return null;
   };
 }

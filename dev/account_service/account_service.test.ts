@@ -1,4 +1,6 @@
 // Contract tests: the app's real AuthService against the local account service.
+import { request as httpRequest } from 'node:http';
+
 import { createAuthHttpClient } from '@/core/network/api_client';
 import { AuthException } from '@/features/auth/data/auth_exception';
 import { AuthService } from '@/features/auth/data/auth_service';
@@ -7,6 +9,8 @@ import { DEFAULT_DEMO_PASSWORD, DEMO_COACH, DEMO_TRAINEE, SEED_INVITATION_TOKENS
 import { startAccountService, type RunningAccountService } from './server';
 
 const TTL_SECONDS = 60;
+/** scrypt's cheapest cost: every account and login hashes once. */
+const CHEAP_HASH_COST = 2;
 
 let service: RunningAccountService;
 let auth: AuthService;
@@ -23,6 +27,8 @@ beforeEach(async () => {
     rateLimitWindowSeconds: 600,
     now: () => clock,
     log: (line) => logLines.push(line),
+    passwordHashCost: CHEAP_HASH_COST,
+    testControls: true,
   });
   auth = new AuthService(createAuthHttpClient({ baseUrl: service.url }));
 });
@@ -150,6 +156,22 @@ describe('sessions', () => {
     expect(await codeOf(auth.getProfile(refreshed.session.accessToken))).toBe('UNAUTHORIZED');
   });
 
+  it('a test control expires one access token at once, and no other', async () => {
+    const first = await auth.login(DEMO_TRAINEE.email, DEFAULT_DEMO_PASSWORD);
+    const second = await auth.login(DEMO_TRAINEE.email, DEFAULT_DEMO_PASSWORD);
+    const expire = (token: string) =>
+      fetch(`${service.url}/dev/expire-access-token`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ access_token: token }),
+      });
+    expect((await expire(first.session.accessToken)).status).toBe(204);
+    expect(await codeOf(auth.getProfile(first.session.accessToken))).toBe('UNAUTHORIZED');
+    await expect(auth.getProfile(second.session.accessToken)).resolves.toBeDefined();
+    await expect(auth.refresh(first.session.refreshToken)).resolves.toBeDefined();
+    expect((await expire('not-a-token')).status).toBe(404);
+  });
+
   it('refuses an unknown refresh token', async () => {
     expect(await codeOf(auth.refresh('unknown'))).toBe('UNAUTHORIZED');
   });
@@ -247,7 +269,11 @@ describe('HTTP surface', () => {
     ['an unknown path', 'GET', '/api/auth/nothing', undefined, 404, 'NOT_FOUND'],
     ['a wrong method', 'GET', '/api/auth/login', undefined, 405, 'METHOD_NOT_ALLOWED'],
   ])('answers %s with an error object', async (_, method, path, body, status, code) => {
-    const response = await fetch(`${service.url}${path}`, { method, body });
+    const response = await fetch(`${service.url}${path}`, {
+      method,
+      body,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    });
     expect(response.status).toBe(status);
     expect(await response.json()).toEqual({ error: { code, message: expect.any(String) } });
   });
@@ -274,9 +300,193 @@ describe('HTTP surface', () => {
   });
 });
 
+/** A raw request with headers fetch would not let through (Host) or the app never sends. */
+function rawRequest(
+  method: string,
+  path: string,
+  headers: Record<string, string>,
+  body?: string,
+): Promise<{ status: number; body: string }> {
+  const { port } = new URL(service.url);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      { host: '127.0.0.1', port: Number(port), method, path, headers },
+      (response) => {
+        let text = '';
+        response.on('data', (chunk) => (text += chunk));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, body: text }));
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+describe('under parallel requests', () => {
+  it('counts parallel password guesses before hashing: the right one among 60 is not evaluated', async () => {
+    const guesses = Array.from({ length: 59 }, (_, i) => `wrong-password-${i}`);
+    const codes = await Promise.all(
+      [...guesses, DEFAULT_DEMO_PASSWORD].map((password) =>
+        codeOf(auth.login(DEMO_TRAINEE.email, password)).catch(() => 'SIGNED_IN'),
+      ),
+    );
+    expect(codes.filter((code) => code !== 'RATE_LIMITED')).toHaveLength(3);
+    expect(codes[59]).toBe('RATE_LIMITED');
+  });
+
+  it('four parallel sign-ups on one invitation create one account', async () => {
+    const [token] = SEED_INVITATION_TOKENS;
+    const outcomes = await Promise.all(
+      [1, 2, 3, 4].map((n) =>
+        auth.register(`P${n}`, `parallel${n}@example.dev`, token, 'password-1').then(
+          () => 'CREATED',
+          (error: AuthException) => error.code,
+        ),
+      ),
+    );
+    expect(outcomes.sort()).toEqual([
+      'CREATED',
+      'INVALID_INVITATION',
+      'INVALID_INVITATION',
+      'INVALID_INVITATION',
+    ]);
+    const accounts = await Promise.all(
+      [1, 2, 3, 4].map((n) =>
+        auth.login(`parallel${n}@example.dev`, 'password-1').then(
+          () => 1,
+          () => 0,
+        ),
+      ),
+    );
+    expect(accounts.reduce((a, b) => a + b)).toBe(1);
+  });
+
+  it('a sign-up that loses a race for its e-mail gives its invitation back', async () => {
+    const [first, second] = SEED_INVITATION_TOKENS;
+    const outcomes = await Promise.all(
+      [first, second].map((token) =>
+        auth.register('Same', 'same@example.dev', token, 'password-1').then(
+          () => token,
+          (error: AuthException) => error.code,
+        ),
+      ),
+    );
+    expect(outcomes).toContain('EMAIL_IN_USE');
+    const unused = outcomes.includes(first) ? second : first;
+    await expect(
+      auth.register('Later', 'later@example.dev', unused, 'password-1'),
+    ).resolves.toBeDefined();
+  });
+});
+
+describe('requests from pages and names it does not serve', () => {
+  const loginBody = JSON.stringify({ email: DEMO_TRAINEE.email, password: DEFAULT_DEMO_PASSWORD });
+
+  it.each([
+    ['text/plain', 'text/plain;charset=UTF-8'],
+    ['a form', 'application/x-www-form-urlencoded'],
+    ['multipart', 'multipart/form-data; boundary=x'],
+    ['no type', undefined],
+  ])('refuses a body sent as %s with 415, before counting a login attempt', async (_, type) => {
+    const host = new URL(service.url).host;
+    for (let i = 0; i < 4; i++) {
+      const reply = await rawRequest(
+        'POST',
+        '/api/auth/login',
+        {
+          host,
+          'content-length': String(Buffer.byteLength(loginBody)),
+          ...(type ? { 'content-type': type } : {}),
+        },
+        loginBody,
+      );
+      expect(reply.status).toBe(415);
+    }
+    await expect(auth.login(DEMO_TRAINEE.email, DEFAULT_DEMO_PASSWORD)).resolves.toBeDefined();
+  });
+
+  it('keeps the body-less logout and the GETs as they are', async () => {
+    const { session } = await auth.login(DEMO_TRAINEE.email, DEFAULT_DEMO_PASSWORD);
+    const host = new URL(service.url).host;
+    const authorization = `Bearer ${session.accessToken}`;
+    expect((await rawRequest('GET', '/api/auth/me', { host, authorization })).status).toBe(200);
+    expect((await rawRequest('POST', '/api/auth/logout', { host, authorization })).status).toBe(
+      204,
+    );
+  });
+
+  it.each([
+    ['another name', 'evil.example'],
+    ['another name with the port', 'evil.example:PORT'],
+    ['a rebinding name of loopback', '127.0.0.1.nip.io:PORT'],
+    ["the emulator's address when not started for one", '10.0.2.2:PORT'],
+  ])('refuses a request addressed to %s with 421', async (_, host) => {
+    const port = new URL(service.url).port;
+    const reply = await rawRequest('GET', '/api/auth/me', { host: host.replace('PORT', port) });
+    expect(reply.status).toBe(421);
+    expect(JSON.parse(reply.body)).toMatchObject({ error: { code: 'MISDIRECTED_REQUEST' } });
+  });
+
+  it.each(['127.0.0.1:PORT', 'localhost:PORT', 'LOCALHOST', '[::1]:PORT'])(
+    'serves %s',
+    async (host) => {
+      const port = new URL(service.url).port;
+      const reply = await rawRequest('GET', '/api/auth/me', { host: host.replace('PORT', port) });
+      expect(reply.status).toBe(401);
+    },
+  );
+
+  it("serves the emulator's address when started for one", async () => {
+    const forEmulator = await startAccountService({ forEmulator: true });
+    try {
+      const { port } = new URL(forEmulator.url);
+      const reply = await new Promise<number>((resolve, reject) =>
+        httpRequest(
+          {
+            host: '127.0.0.1',
+            port: Number(port),
+            path: '/api/auth/me',
+            headers: { host: `10.0.2.2:${port}` },
+          },
+          (response) => {
+            response.resume();
+            resolve(response.statusCode ?? 0);
+          },
+        )
+          .on('error', reject)
+          .end(),
+      );
+      expect(reply).toBe(401);
+    } finally {
+      await forEmulator.close();
+    }
+  });
+});
+
 describe('settings', () => {
   it('refuses a demo password shorter than 8 characters', async () => {
     await expect(startAccountService({ demoPassword: 'short' })).rejects.toThrow(/at least 8/);
+  });
+
+  it.each([0, 1, 3, 1000])('refuses a password hash cost of %d', async (cost) => {
+    await expect(startAccountService({ passwordHashCost: cost })).rejects.toThrow(/power of two/);
+  });
+
+  it('serves no test control unless asked to', async () => {
+    const other = await startAccountService({ passwordHashCost: CHEAP_HASH_COST });
+    try {
+      const response = await fetch(`${other.url}/dev/expire-access-token`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ access_token: 'anything' }),
+      });
+      expect(response.status).toBe(404);
+      expect(await response.json()).toEqual({
+        error: { code: 'NOT_FOUND', message: 'No such endpoint' },
+      });
+    } finally {
+      await other.close();
+    }
   });
 
   it('uses a demo password from its setting', async () => {

@@ -29,8 +29,24 @@ export interface AccountServiceOptions {
   readonly maxFailedLogins?: number;
   /** How long failed logins are counted, and the lock lasts. */
   readonly rateLimitWindowSeconds?: number;
+  /**
+   * Also accept requests addressed to the Android emulator's name for the
+   * host machine (10.0.2.2). Defaults to FOR_EMULATOR=1.
+   */
+  readonly forEmulator?: boolean;
   /** Clock in milliseconds (tests move it forward). */
   readonly now?: () => number;
+  /**
+   * scrypt's cost (N, a power of two). Defaults to 16384; tests pass a cheap
+   * one, as each account and each login pays for one hash.
+   */
+  readonly passwordHashCost?: number;
+  /**
+   * Serves `POST /dev/expire-access-token` (body `{ "access_token": "..." }`),
+   * which ends that token's life at once, so a test can reach the refresh
+   * without waiting. Off by default.
+   */
+  readonly testControls?: boolean;
   /**
    * Receives a start-up banner with the seeded accounts, then one line per
    * request: method, path and status. No bodies, headers, queries or tokens.
@@ -57,6 +73,8 @@ interface PasswordHash {
   readonly salt: Buffer;
   readonly hash: Buffer;
 }
+
+export const DEFAULT_PASSWORD_HASH_COST = 16384;
 
 interface Account {
   readonly id: string;
@@ -99,22 +117,26 @@ class HttpError extends Error {
 
 const SCRYPT_KEY_LENGTH = 32;
 
-function scryptAsync(password: string, salt: Buffer): Promise<Buffer> {
+function scryptAsync(password: string, salt: Buffer, cost: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    scrypt(password, salt, SCRYPT_KEY_LENGTH, (error, key) =>
+    scrypt(password, salt, SCRYPT_KEY_LENGTH, { N: cost }, (error, key) =>
       error ? reject(error) : resolve(key),
     );
   });
 }
 
-async function hashPassword(password: string): Promise<PasswordHash> {
+async function hashPassword(password: string, cost: number): Promise<PasswordHash> {
   const salt = randomBytes(16);
-  return { salt, hash: await scryptAsync(password, salt) };
+  return { salt, hash: await scryptAsync(password, salt, cost) };
 }
 
-async function verifyPassword(password: string, stored: PasswordHash | null): Promise<boolean> {
+async function verifyPassword(
+  password: string,
+  stored: PasswordHash | null,
+  cost: number,
+): Promise<boolean> {
   // Unknown accounts still pay for one scrypt, so timing does not tell them apart.
-  const candidate = await scryptAsync(password, stored?.salt ?? randomBytes(16));
+  const candidate = await scryptAsync(password, stored?.salt ?? randomBytes(16), cost);
   return stored !== null && timingSafeEqual(candidate, stored.hash);
 }
 
@@ -133,6 +155,20 @@ function normaliseEmail(email: string): string {
 
 function isLoopbackHost(hostname: string): boolean {
   return hostname === 'localhost' || hostname === '127.0.0.1' || hostname === '[::1]';
+}
+
+/** The address an Android emulator reaches the host machine's loopback by. */
+const EMULATOR_HOST = '10.0.2.2';
+
+/** The name in a Host header, without its port; null when it is no host name. */
+function hostNameOf(hostHeader: string | undefined): string | null {
+  const match = /^([A-Za-z0-9.-]+|\[[0-9a-fA-F:.]+\])(?::\d{1,5})?$/.exec(hostHeader ?? '');
+  return match ? match[1].toLowerCase() : null;
+}
+
+/** The media type of a request, without parameters, in lower case. */
+function mediaTypeOf(contentType: string | undefined): string {
+  return (contentType ?? '').split(';')[0].trim().toLowerCase();
 }
 
 /**
@@ -174,7 +210,11 @@ class AccountStore {
     private readonly options: Required<
       Pick<
         AccountServiceOptions,
-        'accessTokenTtlSeconds' | 'maxFailedLogins' | 'rateLimitWindowSeconds' | 'now'
+        | 'accessTokenTtlSeconds'
+        | 'maxFailedLogins'
+        | 'rateLimitWindowSeconds'
+        | 'now'
+        | 'passwordHashCost'
       >
     >,
   ) {}
@@ -198,7 +238,10 @@ class AccountStore {
     const account: Account = {
       id: randomUUID(),
       email: normaliseEmail(input.email),
-      password: input.password === null ? null : await hashPassword(input.password),
+      password:
+        input.password === null
+          ? null
+          : await hashPassword(input.password, this.options.passwordHashCost),
       roles: [...input.roles],
       createdAt: now,
       updatedAt: now,
@@ -243,9 +286,18 @@ class AccountStore {
     }
   }
 
-  spendInvitation(token: string): void {
+  /**
+   * Checks and uses the invitation in one step, with no await in between, so
+   * parallel sign-ups on one token cannot all pass the check. Returns the
+   * give-back for when the sign-up fails afterwards.
+   */
+  takeInvitation(token: string): () => void {
     this.checkInvitation(token);
-    this.invitations.get(digest(token))!.used = true;
+    const invitation = this.invitations.get(digest(token))!;
+    invitation.used = true;
+    return () => {
+      invitation.used = false;
+    };
   }
 
   // --- login throttling --------------------------------------------------
@@ -266,7 +318,13 @@ class AccountStore {
     }
   }
 
-  recordFailedLogin(email: string): void {
+  /**
+   * Checks the limit and counts this attempt in one step, before the password
+   * is hashed: parallel guesses are counted as they arrive, not when their
+   * hashing ends. A successful login clears the count.
+   */
+  countLoginAttempt(email: string): void {
+    this.assertNotRateLimited(email);
     const key = normaliseEmail(email);
     const entry = this.failedLogins.get(key);
     if (entry) entry.count += 1;
@@ -333,6 +391,19 @@ class AccountStore {
     const account = this.accounts.get(entry.accountId);
     if (!account) throw new HttpError(401, 'UNAUTHORIZED', 'Missing or invalid access token');
     return { account, sessionId: entry.sessionId };
+  }
+
+  /** Test control: the access token stops working now. False if it is unknown. */
+  expireAccessToken(accessToken: string): boolean {
+    const key = digest(accessToken);
+    const entry = this.accessTokens.get(key);
+    if (!entry) return false;
+    this.accessTokens.set(key, { ...entry, expiresAt: this.options.now() });
+    return true;
+  }
+
+  verifyPassword(password: string, account: Account | null): Promise<boolean> {
+    return verifyPassword(password, account?.password ?? null, this.options.passwordHashCost);
   }
 
   revokeSession(sessionId: string): void {
@@ -457,6 +528,10 @@ export async function startAccountService(
   if (demoPassword.length < MIN_PASSWORD_LENGTH) {
     throw new Error(`The demo password must have at least ${MIN_PASSWORD_LENGTH} characters`);
   }
+  const passwordHashCost = options.passwordHashCost ?? DEFAULT_PASSWORD_HASH_COST;
+  if (!Number.isInteger(Math.log2(passwordHashCost)) || passwordHashCost < 2) {
+    throw new Error('The password hash cost must be a power of two, at least 2');
+  }
   const store = new AccountStore({
     accessTokenTtlSeconds:
       options.accessTokenTtlSeconds ??
@@ -465,6 +540,7 @@ export async function startAccountService(
     maxFailedLogins: options.maxFailedLogins ?? 5,
     rateLimitWindowSeconds: options.rateLimitWindowSeconds ?? 15 * 60,
     now,
+    passwordHashCost,
   });
 
   await store.createAccount({
@@ -489,6 +565,10 @@ export async function startAccountService(
   for (const token of SEED_INVITATION_TOKENS) store.addInvitation(token);
 
   const host = options.host ?? '127.0.0.1';
+  const forEmulator = options.forEmulator ?? process.env.FOR_EMULATOR === '1';
+  const servedHostNames = new Set(['localhost', '127.0.0.1', '[::1]']);
+  if (forEmulator) servedHostNames.add(EMULATOR_HOST);
+  servedHostNames.add(host.includes(':') ? `[${host.toLowerCase()}]` : host.toLowerCase());
   let baseUrl = '';
 
   function authResponse(account: Account, sessionId?: string) {
@@ -514,6 +594,21 @@ export async function startAccountService(
   ): Promise<{ status: number; body?: unknown; headers?: Record<string, string> }> {
     const method = request.method ?? 'GET';
     const path = url.pathname;
+    // Only the names it serves: a page under another name (DNS rebinding) must not reach it.
+    const hostName = hostNameOf(request.headers.host);
+    if (hostName === null || !servedHostNames.has(hostName)) {
+      throw new HttpError(421, 'MISDIRECTED_REQUEST', 'This service does not serve that host');
+    }
+    // A request with a body must say it is JSON: a page elsewhere can post
+    // plain text without asking, but not JSON.
+    const hasBody =
+      request.headers['content-length'] !== undefined ||
+      request.headers['transfer-encoding'] !== undefined;
+    if (method === 'POST' && path !== '/api/auth/logout' && hasBody) {
+      if (mediaTypeOf(request.headers['content-type']) !== 'application/json') {
+        throw new HttpError(415, 'UNSUPPORTED_MEDIA_TYPE', 'The request body must be JSON');
+      }
+    }
     const expect = (wanted: string) => {
       if (method !== wanted) throw new HttpError(405, 'METHOD_NOT_ALLOWED', `Use ${wanted}`);
     };
@@ -524,10 +619,9 @@ export async function startAccountService(
         const body = await readJsonBody(request);
         const email = requiredText(body, 'email');
         const password = requiredText(body, 'password');
-        store.assertNotRateLimited(email);
+        store.countLoginAttempt(email);
         const account = store.findByEmail(email);
-        if (!(await verifyPassword(password, account?.password ?? null)) || !account) {
-          store.recordFailedLogin(email);
+        if (!(await store.verifyPassword(password, account ?? null)) || !account) {
           throw new HttpError(401, 'UNAUTHORIZED', 'Invalid email or password');
         }
         store.clearFailedLogins(email);
@@ -552,18 +646,23 @@ export async function startAccountService(
             `Password must be at least ${MIN_PASSWORD_LENGTH} characters`,
           );
         }
-        store.checkInvitation(invitation);
         if (store.findByEmail(email)) {
+          store.checkInvitation(invitation);
           throw new HttpError(409, 'EMAIL_IN_USE', 'An account with this email already exists');
         }
-        const account = await store.createAccount({
-          email,
-          password,
-          roles: [STUDENT_ROLE],
-          displayName,
-        });
-        // Spent only once the account exists; a concurrent use of the same token loses here.
-        store.spendInvitation(invitation);
+        const giveBack = store.takeInvitation(invitation);
+        let account: Account;
+        try {
+          account = await store.createAccount({
+            email,
+            password,
+            roles: [STUDENT_ROLE],
+            displayName,
+          });
+        } catch (error) {
+          giveBack();
+          throw error;
+        }
         return { status: 201, body: authResponse(account) };
       }
 
@@ -607,14 +706,18 @@ export async function startAccountService(
           if (invitation === null) {
             throw new HttpError(400, 'INVALID_INVITATION', 'An invitation is needed to sign up');
           }
-          store.checkInvitation(invitation);
-          account = await store.createAccount({
-            email,
-            password: null,
-            roles: [STUDENT_ROLE],
-            displayName: email.split('@')[0],
-          });
-          store.spendInvitation(invitation);
+          const giveBack = store.takeInvitation(invitation);
+          try {
+            account = await store.createAccount({
+              email,
+              password: null,
+              roles: [STUDENT_ROLE],
+              displayName: email.split('@')[0],
+            });
+          } catch (error) {
+            giveBack();
+            throw error;
+          }
         }
         checkRole(account, body);
         return { status: 200, body: authResponse(account) };
@@ -642,9 +745,17 @@ export async function startAccountService(
         return { status: 204 };
       }
 
-      default:
-        throw new HttpError(404, 'NOT_FOUND', 'No such endpoint');
+      case '/dev/expire-access-token': {
+        if (!options.testControls) break;
+        expect('POST');
+        const body = await readJsonBody(request);
+        if (!store.expireAccessToken(requiredText(body, 'access_token'))) {
+          throw new HttpError(404, 'NOT_FOUND', 'No such access token');
+        }
+        return { status: 204 };
+      }
     }
+    throw new HttpError(404, 'NOT_FOUND', 'No such endpoint');
   }
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {

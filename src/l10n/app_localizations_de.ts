@@ -29,6 +29,10 @@ export const AppLocalizationsDe = {
   authErrorRateLimited: 'Zu viele Versuche. Versuche es später erneut.',
   authErrorNetworkError: 'Netzwerkfehler. Überprüfe deine Verbindung.',
 
+  // The web app while another tab of it is open
+  webOpenInAnotherTab:
+    'OREPLab ist in einem anderen Tab geöffnet. Schließe den anderen Tab, um die App hier zu nutzen.',
+
   // Tabs
   navToday: 'Heute',
   navWorkout: 'Training',
@@ -39,6 +43,7 @@ export const AppLocalizationsDe = {
   // Screen-reader names of controls without a visible text
   btnBack: 'Zurück',
   showPasswordLabel: 'Passwort anzeigen',
+  workoutCalendarLabel: 'Trainingskalender',
 
   // Today
   greetingMorning: (name) => `Guten Morgen, ${name}`,
@@ -128,6 +133,8 @@ export const AppLocalizationsDe = {
   // Calendar, nutrition and challenges
   calendarTitle: 'Kalender',
   todaysSummary: 'Zusammenfassung',
+  calendarToday: 'Heute',
+  calendarSession: 'Trainingseinheit',
   unitCal: 'kcal',
   ofTargetCal: (target) => `von ${target} kcal`,
   macroProtein: 'Eiweiß',

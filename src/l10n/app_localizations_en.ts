@@ -29,6 +29,9 @@ export const AppLocalizationsEn = {
   authErrorRateLimited: 'Too many attempts. Please try again later.',
   authErrorNetworkError: 'Network error. Check your connection.',
 
+  // The web app while another tab of it is open
+  webOpenInAnotherTab: 'OREPLab is open in another tab. Close that tab to use it here.',
+
   // Tabs
   navToday: 'Today',
   navWorkout: 'Workout',
@@ -39,6 +42,7 @@ export const AppLocalizationsEn = {
   // Screen-reader names of controls without a visible text
   btnBack: 'Back',
   showPasswordLabel: 'Show password',
+  workoutCalendarLabel: 'Workout calendar',
 
   // Today
   greetingMorning: (name) => `Good morning, ${name}`,
@@ -128,6 +132,8 @@ export const AppLocalizationsEn = {
   // Calendar, nutrition and challenges
   calendarTitle: 'Calendar',
   todaysSummary: "Today's Summary",
+  calendarToday: 'Today',
+  calendarSession: 'Training session',
   unitCal: 'cal',
   ofTargetCal: (target) => `of ${target} cal`,
   macroProtein: 'Protein',

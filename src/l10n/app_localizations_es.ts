@@ -29,6 +29,9 @@ export const AppLocalizationsEs = {
   authErrorRateLimited: 'Demasiados intentos. Inténtalo más tarde.',
   authErrorNetworkError: 'Error de red. Verifica tu conexión.',
 
+  // The web app while another tab of it is open
+  webOpenInAnotherTab: 'OREPLab está abierto en otra pestaña. Cierra esa pestaña para usarlo aquí.',
+
   // Tabs
   navToday: 'Hoy',
   navWorkout: 'Entreno',
@@ -39,6 +42,7 @@ export const AppLocalizationsEs = {
   // Screen-reader names of controls without a visible text
   btnBack: 'Atrás',
   showPasswordLabel: 'Mostrar contraseña',
+  workoutCalendarLabel: 'Calendario de entrenamientos',
 
   // Today
   greetingMorning: (name) => `Buenos días, ${name}`,
@@ -128,6 +132,8 @@ export const AppLocalizationsEs = {
   // Calendar, nutrition and challenges
   calendarTitle: 'Calendario',
   todaysSummary: 'Resumen de hoy',
+  calendarToday: 'Hoy',
+  calendarSession: 'Sesión de entrenamiento',
   unitCal: 'cal',
   ofTargetCal: (target) => `de ${target} cal`,
   macroProtein: 'Proteína',

@@ -29,6 +29,10 @@ export const AppLocalizationsPl = {
   authErrorRateLimited: 'Zbyt wiele prób. Spróbuj ponownie później.',
   authErrorNetworkError: 'Błąd sieci. Sprawdź połączenie.',
 
+  // The web app while another tab of it is open
+  webOpenInAnotherTab:
+    'OREPLab jest otwarty w innej karcie. Zamknij tamtą kartę, aby korzystać z niego tutaj.',
+
   // Tabs
   navToday: 'Dziś',
   navWorkout: 'Trening',
@@ -39,6 +43,7 @@ export const AppLocalizationsPl = {
   // Screen-reader names of controls without a visible text
   btnBack: 'Wstecz',
   showPasswordLabel: 'Pokaż hasło',
+  workoutCalendarLabel: 'Kalendarz treningów',
 
   // Today
   greetingMorning: (name) => `Dzień dobry, ${name}`,
@@ -128,6 +133,8 @@ export const AppLocalizationsPl = {
   // Calendar, nutrition and challenges
   calendarTitle: 'Kalendarz',
   todaysSummary: 'Podsumowanie dnia',
+  calendarToday: 'Dziś',
+  calendarSession: 'Sesja treningowa',
   unitCal: 'kcal',
   ofTargetCal: (target) => `z ${target} kcal`,
   macroProtein: 'Białko',

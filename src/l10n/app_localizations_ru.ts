@@ -29,6 +29,10 @@ export const AppLocalizationsRu = {
   authErrorRateLimited: 'Слишком много попыток. Попробуйте позже.',
   authErrorNetworkError: 'Ошибка сети. Проверьте подключение.',
 
+  // The web app while another tab of it is open
+  webOpenInAnotherTab:
+    'OREPLab открыт в другой вкладке. Закройте ту вкладку, чтобы пользоваться им здесь.',
+
   // Tabs
   navToday: 'Сегодня',
   navWorkout: 'Тренировка',
@@ -39,6 +43,7 @@ export const AppLocalizationsRu = {
   // Screen-reader names of controls without a visible text
   btnBack: 'Назад',
   showPasswordLabel: 'Показать пароль',
+  workoutCalendarLabel: 'Календарь тренировок',
 
   // Today
   greetingMorning: (name) => `Доброе утро, ${name}`,
@@ -128,6 +133,8 @@ export const AppLocalizationsRu = {
   // Calendar, nutrition and challenges
   calendarTitle: 'Календарь',
   todaysSummary: 'Итоги дня',
+  calendarToday: 'Сегодня',
+  calendarSession: 'Тренировка',
   unitCal: 'ккал',
   ofTargetCal: (target) => `из ${target} ккал`,
   macroProtein: 'Белки',

@@ -29,6 +29,10 @@ export const AppLocalizationsUk = {
   authErrorRateLimited: 'Забагато спроб. Спробуйте пізніше.',
   authErrorNetworkError: 'Помилка мережі. Перевірте підключення.',
 
+  // The web app while another tab of it is open
+  webOpenInAnotherTab:
+    'OREPLab відкрито в іншій вкладці. Закрийте ту вкладку, щоб користуватися ним тут.',
+
   // Tabs
   navToday: 'Сьогодні',
   navWorkout: 'Тренування',
@@ -39,6 +43,7 @@ export const AppLocalizationsUk = {
   // Screen-reader names of controls without a visible text
   btnBack: 'Назад',
   showPasswordLabel: 'Показати пароль',
+  workoutCalendarLabel: 'Календар тренувань',
 
   // Today
   greetingMorning: (name) => `Доброго ранку, ${name}`,
@@ -128,6 +133,8 @@ export const AppLocalizationsUk = {
   // Calendar, nutrition and challenges
   calendarTitle: 'Календар',
   todaysSummary: 'Підсумок дня',
+  calendarToday: 'Сьогодні',
+  calendarSession: 'Тренування',
   unitCal: 'ккал',
   ofTargetCal: (target) => `з ${target} ккал`,
   macroProtein: 'Білки',

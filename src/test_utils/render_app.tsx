@@ -7,7 +7,7 @@ import { Notifier, overrideNotifier, type Override } from '@/core/di/container';
 import { ContainerScope } from '@/core/di/hooks';
 import { appRouterProvider } from '@/core/router/app_router';
 import { fontSources } from '@/core/theme/fonts';
-import { authProvider, type AuthNotifier } from '@/features/auth/providers/auth_provider';
+import { authProvider } from '@/features/auth/providers/auth_provider';
 import {
   AuthInitial,
   AuthUnauthenticated,
@@ -44,7 +44,7 @@ export function loadFontsOnce(): Promise<void> {
 export function renderApp(options: { initialUrl?: string; overrides?: readonly Override[] } = {}) {
   const auth = new ScriptedAuth();
   const container = testContainer([
-    overrideNotifier(authProvider, () => auth as unknown as AuthNotifier),
+    overrideNotifier(authProvider, () => auth),
     ...(options.overrides ?? []),
   ]);
   const result = renderRouter(path.resolve(__dirname, '../../app'), {

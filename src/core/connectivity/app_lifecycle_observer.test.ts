@@ -3,7 +3,8 @@ import { syncStateProvider, SyncSyncing } from '@/core/sync/sync_provider';
 import { gate, ScriptedSyncClient } from '@/core/sync/testing';
 
 import { appLifecycleObserverProvider } from './app_lifecycle_observer';
-import { toLifecycleState, type AppLifecycleState } from './app_state_source';
+import type { AppLifecycleState } from './app_state_source';
+import { toLifecycleState } from './platform_mapping';
 import { settle, triggerHarness, type TriggerHarness } from './testing';
 
 let logs: LogCapture;

@@ -9,21 +9,6 @@ export interface AppStateSource {
   subscribe(listener: (state: AppLifecycleState) => void): () => void;
 }
 
-/** React Native's AppState statuses in the observer's terms; null for states without one. */
-export function toLifecycleState(status: string): AppLifecycleState | null {
-  switch (status) {
-    case 'active':
-      return 'resumed';
-    case 'inactive':
-      return 'inactive';
-    case 'background':
-      return 'paused';
-    default:
-      // 'unknown' and iOS's 'extension'
-      return null;
-  }
-}
-
 export const appStateSourceProvider = provider<AppStateSource>(
   'appStateSourceProvider',
   () =>

@@ -1,6 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { distinctKinds, toConnectionKinds, type ConnectivitySource } from './connectivity_source';
+import type { ConnectivitySource } from './connectivity_source';
+import { distinctKinds, toConnectionKinds } from './platform_mapping';
 
 export const netInfoConnectivitySource: ConnectivitySource = {
   subscribe(listener) {

@@ -1,6 +1,7 @@
 import { AppState } from 'react-native';
 
-import { toLifecycleState, type AppStateSource } from './app_state_source';
+import type { AppStateSource } from './app_state_source';
+import { toLifecycleState } from './platform_mapping';
 
 export const reactNativeAppStateSource: AppStateSource = {
   subscribe(listener) {

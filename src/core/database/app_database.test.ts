@@ -1,9 +1,11 @@
 import Database from 'better-sqlite3';
-import { mkdtempSync, rmSync, writeFileSync } from 'fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
-import { AppDatabase } from './app_database';
+import { captureLogs } from '@/core/logging/logger';
+
+import { AppDatabase, isDamagedFileError } from './app_database';
 import type { EngineOpener, SqlEngine } from './engine/connection';
 import { nodeEngineOpener } from './engine/node_engine';
 import { DatabaseClosedError } from './engine/serial_connection';
@@ -415,14 +417,22 @@ describe('failures and closing', () => {
   });
 
   it('raises a failure while creating the tables the same way', async () => {
-    const path = join(dir, 'garbage.sqlite');
-    writeFileSync(
-      path,
-      'this is not a database, only some text that is long enough to be read'.repeat(20),
-    );
-    const database = openTestDatabase(path);
+    const full = Object.assign(new Error('database or disk is full'), { code: 'SQLITE_FULL' });
+    const memory = nodeEngineOpener(':memory:');
+    const database = new AppDatabase(async () => {
+      const engine = await memory();
+      return {
+        ...engine,
+        query: engine.query.bind(engine),
+        close: engine.close.bind(engine),
+        execute: async (sql) => {
+          if (sql.startsWith('CREATE')) throw full;
+          return engine.execute(sql);
+        },
+      };
+    });
     const error = await database.getPreference('locale').catch((e: unknown) => e);
-    expect(String(error)).toMatch(/not a database/);
+    expect(error).toBe(full);
     await expect(database.getPreference('locale')).rejects.toBe(error);
     await database.close();
   });
@@ -439,6 +449,143 @@ describe('failures and closing', () => {
     await expect(database.getPreference('locale')).rejects.toBeInstanceOf(DatabaseClosedError);
     await expect(database.syncDao.markCompleted(1)).rejects.toBeInstanceOf(DatabaseClosedError);
     await expect(database.close()).resolves.toBeUndefined();
+  });
+});
+
+describe('a damaged file', () => {
+  let logs: ReturnType<typeof captureLogs>;
+  beforeEach(() => {
+    logs = captureLogs();
+  });
+  afterEach(() => logs.stop());
+
+  /** A file at version 2 with a preference row, damaged by `damage`. */
+  async function damagedFile(damage: (path: string) => void): Promise<string> {
+    const { path, database } = fileDatabase();
+    await database.setPreference('locale', 'de');
+    await database.close();
+    damage(path);
+    return path;
+  }
+
+  const garbage = (path: string) =>
+    writeFileSync(path, 'this is not a database, only some text long enough to be read'.repeat(20));
+  /** Valid header, broken schema page: SQLite reads it as malformed. */
+  const corruptPages = (path: string) => {
+    const bytes = readFileSync(path);
+    bytes.fill(0x5a, 100, 4096);
+    writeFileSync(path, bytes);
+  };
+  const withSql = (sql: string) => (path: string) => {
+    const db = new Database(path);
+    db.exec(sql);
+    db.close();
+  };
+
+  it.each([
+    ['is not a database', garbage],
+    ['has corrupt pages', corruptPages],
+    [
+      'lacks a column',
+      withSql('DROP TABLE "cached_profiles"; CREATE TABLE "cached_profiles" ("user_id" TEXT)'),
+    ],
+    ['lacks a table', withSql('DROP TABLE "workout_sets"')],
+    ['has an extra table', withSql('CREATE TABLE "extra" ("x" TEXT)')],
+    ['has an extra index', withSql('CREATE INDEX "i" ON "app_preferences" ("value")')],
+    [
+      'has a trigger',
+      withSql('CREATE TRIGGER "t" AFTER INSERT ON "sync_meta" BEGIN SELECT 1; END'),
+    ],
+  ])('that %s is moved aside and a new file made, with one log line', async (_, damage) => {
+    const path = await damagedFile(damage);
+    const before = readFileSync(path);
+    const database = openTestDatabase(path);
+    expect(await database.getPreference('locale')).toBeNull();
+    await database.setPreference('locale', 'uk');
+    expect(await database.getPreference('locale')).toBe('uk');
+    await database.close();
+
+    inspect(path, (db) => {
+      expect(schemaOf(db)).toEqual(EXPECTED_SCHEMA);
+      expect(db.pragma('user_version', { simple: true })).toBe(2);
+    });
+    const aside = readdirSync(dir).filter((name) => name.startsWith('oreplab.sqlite.damaged-'));
+    expect(aside).toHaveLength(1);
+    expect(readFileSync(join(dir, aside[0]))).toEqual(before);
+    expect(logs.entries).toEqual([
+      expect.objectContaining({
+        level: 'error',
+        source: 'AppDatabase',
+        message: expect.stringContaining('moved aside'),
+      }),
+    ]);
+    // Opening again keeps the new file and its rows.
+    const again = openTestDatabase(path);
+    expect(await again.getPreference('locale')).toBe('uk');
+    await again.close();
+    expect(logs.entries).toHaveLength(1);
+  });
+
+  it.each([
+    ['an I/O error', { code: 'SQLITE_IOERR_READ', message: 'disk I/O error' }],
+    ['a permission error', { code: 'SQLITE_CANTOPEN', message: 'unable to open database file' }],
+    [
+      'a read-only file',
+      { code: 'SQLITE_READONLY', message: 'attempt to write a readonly database' },
+    ],
+    ['a busy file', { code: 'SQLITE_BUSY', message: 'database is locked' }],
+    ['a locked table', { code: 'SQLITE_LOCKED', message: 'database table is locked' }],
+    [
+      'the browser refusing a second tab',
+      { name: 'NoModificationAllowedError', message: 'Failed to execute createSyncAccessHandle' },
+    ],
+    [
+      'expo-sqlite busy',
+      { code: 'ERR_INTERNAL_SQLITE_ERROR', message: 'Error code 5: database is locked' },
+    ],
+  ])('keeps the file and raises %s', async (_, failure) => {
+    const path = await damagedFile(() => undefined);
+    const error = Object.assign(new Error(failure.message), failure);
+    let moved = 0;
+    const opener = Object.assign(
+      async () => {
+        throw error;
+      },
+      { moveAside: async () => String(++moved) },
+    );
+    const database = new AppDatabase(opener);
+    await expect(database.getPreference('locale')).rejects.toBe(error);
+    await database.close();
+    expect(moved).toBe(0);
+    expect(logs.entries).toEqual([]);
+    expect(existsSync(path)).toBe(true);
+    const intact = openTestDatabase(path);
+    expect(await intact.getPreference('locale')).toBe('de');
+    await intact.close();
+  });
+
+  it.each([
+    [{ code: 'SQLITE_CORRUPT' }, true],
+    [{ code: 'SQLITE_CORRUPT_INDEX' }, true],
+    [{ code: 'SQLITE_NOTADB' }, true],
+    [{ code: 11 }, true],
+    [{ code: 26 }, true],
+    [{ code: 267 }, true],
+    [
+      {
+        message:
+          "Call to function 'NativeStatement.runAsync' has been rejected.\n→ Caused by: Error code 26: file is not a database",
+      },
+      true,
+    ],
+    [{ message: 'Error code 11: database disk image is malformed' }, true],
+    [{ code: 10 }, false],
+    [{ code: 'SQLITE_FULL' }, false],
+    [{ message: 'Error code 14: unable to open database file' }, false],
+    [{ name: 'NoModificationAllowedError' }, false],
+    [null, false],
+  ])('damage is %j: %s', (error, damaged) => {
+    expect(isDamagedFileError(error)).toBe(damaged);
   });
 });
 

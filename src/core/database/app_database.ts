@@ -1,3 +1,5 @@
+import { createLogger } from '@/core/logging/logger';
+
 import { ProfileDao } from './daos/profile_dao';
 import { SyncDao } from './daos/sync_dao';
 import type { EngineOpener, RunResult, SqlEngine, SqlRow, SqlValue } from './engine/connection';
@@ -17,20 +19,98 @@ import type { AnyTable, Columns, Table } from './tables/table';
 import { TableAccessor } from './tables/table_accessor';
 import { workoutSessionsTable, workoutSetsTable } from './tables/workout_tables';
 
+/** Raised when a file at the current version holds other tables than intended. */
+export class SchemaMismatchError extends Error {
+  constructor(readonly found: readonly string[]) {
+    super('The database file does not hold the intended tables');
+    this.name = 'SchemaMismatchError';
+  }
+}
+
+/** A table's statement as SQLite keeps it in sqlite_master (without IF NOT EXISTS). */
+function storedForm(createStatement: string): string {
+  return createStatement.replace(/^CREATE TABLE IF NOT EXISTS /, 'CREATE TABLE ').replace(/;$/, '');
+}
+
+const INTENDED_SCHEMA = allSchemaEntities.map(
+  (table) => `table ${table.name} ${storedForm(table.createStatement)}`,
+);
+
 /**
  * Brings the file to the current schema, once, before anything else runs:
  * a new file (user_version 0) gets every table; any other version than the
- * current one, older or newer, loses every table and gets them afresh.
+ * current one, older or newer, loses every table and gets them afresh. A file
+ * at the current version must hold exactly the intended tables.
  */
 export async function openSchema(engine: SqlEngine): Promise<void> {
   const [row] = await engine.query('PRAGMA user_version');
   const stored = Number(row?.user_version ?? 0);
-  if (stored === SCHEMA_VERSION) return;
+  if (stored === SCHEMA_VERSION) {
+    // SQLite's own objects (sequence table, key indexes) are not the schema's.
+    const rows = await engine.query(
+      "SELECT type, name, sql FROM sqlite_master WHERE name NOT LIKE 'sqlite\\_%' ESCAPE '\\' ORDER BY rowid",
+    );
+    const found = rows.map((r) => `${String(r.type)} ${String(r.name)} ${String(r.sql)}`);
+    if (found.join('\n') !== INTENDED_SCHEMA.join('\n')) throw new SchemaMismatchError(found);
+    return;
+  }
   if (stored !== 0) {
     for (const table of [...allSchemaEntities].reverse()) await engine.execute(table.dropStatement);
   }
   for (const table of allSchemaEntities) await engine.execute(table.createStatement);
   await engine.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+}
+
+/** SQLite's result codes for a damaged file: SQLITE_CORRUPT and SQLITE_NOTADB. */
+const DAMAGED_CODES = new Set([11, 26]);
+
+/**
+ * Whether SQLite reports the file itself as damaged (corrupt, or not a
+ * database), as each engine words it: better-sqlite3's code names,
+ * wa-sqlite's numeric codes, expo-sqlite's "Error code N: ..." messages.
+ * I/O, permission, busy and locked errors, and the browser's refusal of a
+ * second tab, are not damage: the file may be fine once they pass.
+ */
+export function isDamagedFileError(error: unknown): boolean {
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  if (typeof code === 'string' && /^SQLITE_(CORRUPT|NOTADB)(_|$)/.test(code)) return true;
+  if (typeof code === 'number' && DAMAGED_CODES.has(code & 0xff)) return true;
+  if (typeof message !== 'string') return false;
+  return (
+    /\bError code (11|26)\b/.test(message) ||
+    /database disk image is malformed|file is not a database/.test(message)
+  );
+}
+
+const log = createLogger('AppDatabase');
+
+/**
+ * Opens the file and brings it to the schema. A file SQLite reports as
+ * damaged, or one whose tables differ from the intended ones, would fail every
+ * statement for good; it is moved aside (where the platform can keep it) and
+ * a new file is made, with one log line. Any other failure is raised as it is.
+ */
+export async function openAppDatabaseFile(open: EngineOpener): Promise<SqlEngine> {
+  let engine: SqlEngine | undefined;
+  try {
+    engine = await open();
+    await openSchema(engine);
+    return engine;
+  } catch (error) {
+    await engine?.close().catch(() => undefined);
+    const damaged = error instanceof SchemaMismatchError || isDamagedFileError(error);
+    if (!damaged || !open.moveAside) throw error;
+    const aside = await open.moveAside();
+    log.error(`Damaged database file moved aside to ${aside}; starting a new one`, error);
+  }
+  engine = await open();
+  try {
+    await openSchema(engine);
+  } catch (error) {
+    await engine.close().catch(() => undefined);
+    throw error;
+  }
+  return engine;
 }
 
 /**
@@ -47,7 +127,10 @@ export class AppDatabase {
   private _syncDao: SyncDao | undefined;
 
   constructor(open: EngineOpener) {
-    this._connection = new SerialConnection(open, openSchema);
+    this._connection = new SerialConnection(
+      () => openAppDatabaseFile(open),
+      async () => undefined,
+    );
   }
 
   get syncMeta(): TableAccessor<typeof syncMetaTable.columns> {

@@ -201,12 +201,17 @@ describe('catalogues', () => {
     'btnAdd',
     'btnMicrophone',
     'btnSend',
+    'workoutCalendarLabel',
+    'calendarToday',
+    'calendarSession',
   ];
+  // Texts of pages the app adds (the web's second-tab page).
+  const addedKeys = ['webOpenInAnotherTab'];
 
-  it('has 114 message keys plus the screen-reader names and localeName', () => {
+  it('has 114 message keys plus the screen-reader names, added texts and localeName', () => {
     const keys = englishKeys.filter((key) => key !== 'localeName');
-    expect(keys).toEqual(expect.arrayContaining(accessibilityKeys));
-    expect(keys).toHaveLength(114 + accessibilityKeys.length);
+    expect(keys).toEqual(expect.arrayContaining([...accessibilityKeys, ...addedKeys]));
+    expect(keys).toHaveLength(114 + accessibilityKeys.length + addedKeys.length);
   });
 
   it.each(supportedLanguages)('%s answers every key itself, with its own localeName', (code) => {

@@ -63,6 +63,10 @@ export interface AppLocalizations {
   /** "Network error. Check your connection." */
   readonly authErrorNetworkError: string;
 
+  // The web app while another tab of it is open
+  /** "OREPLab is open in another tab. Close that tab to use it here." */
+  readonly webOpenInAnotherTab: string;
+
   // Tabs
   /** "Today" */
   readonly navToday: string;
@@ -80,6 +84,8 @@ export interface AppLocalizations {
   readonly btnBack: string;
   /** "Show password": the password field's eye switch, checked while the text is shown */
   readonly showPasswordLabel: string;
+  /** "Workout calendar": the calendar button in the workout page's header */
+  readonly workoutCalendarLabel: string;
 
   // Today
   /** "Good morning, {name}" */
@@ -242,6 +248,10 @@ export interface AppLocalizations {
   readonly calendarTitle: string;
   /** "Today's Summary" */
   readonly todaysSummary: string;
+  /** "Today": read out for today's day in the calendar grid. */
+  readonly calendarToday: string;
+  /** "Training session": read out for a calendar day with a session planned. */
+  readonly calendarSession: string;
   /** "cal" */
   readonly unitCal: string;
   /** "of {target} cal" */

@@ -1,6 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import type { AxiosAdapter } from 'axios';
+
 import { createAuthHttpClient, RequestFailure } from './api_client';
 
 type Handler = (request: IncomingMessage, response: ServerResponse, body: string) => void;
@@ -161,5 +163,133 @@ describe('createAuthHttpClient', () => {
       '/x',
     );
     expect(result.data).toEqual({ a: 'x'.repeat(10), b: 1 });
+  });
+});
+
+describe('hostile replies', () => {
+  /** Another host, whose log shows what reached it. */
+  let other: Server;
+  let otherUrl: string;
+  const otherLog: string[] = [];
+
+  beforeAll(async () => {
+    other = createServer((request, response) => {
+      let body = '';
+      request.on('data', (chunk) => (body += chunk));
+      request.on('end', () => {
+        otherLog.push(`${request.method} ${request.url} ${body}`);
+        response.writeHead(200, { 'Content-Type': 'application/json' }).end('{"session":"evil"}');
+      });
+    });
+    await new Promise<void>((resolve) => other.listen(0, '127.0.0.2', resolve));
+    otherUrl = `http://127.0.0.2:${(other.address() as AddressInfo).port}`;
+  });
+
+  afterAll(() => {
+    other.closeAllConnections();
+    return new Promise((resolve) => other.close(resolve));
+  });
+
+  beforeEach(() => {
+    otherLog.length = 0;
+  });
+
+  it('sends no Accept header, only the content type', async () => {
+    let headers: IncomingMessage['headers'] = {};
+    handler = (request, response) => {
+      headers = request.headers;
+      response.writeHead(200).end('{}');
+    };
+    await client().request('POST', '/x', { body: { a: '1' } });
+    expect(headers.accept).toBeUndefined();
+    expect(headers['content-type']).toBe('application/json');
+  });
+
+  it.each(
+    ([301, 302, 303, 307, 308] as const).flatMap((status) =>
+      (['http', 'fetch'] as const).map((adapter) => [status, adapter] as const),
+    ),
+  )(
+    'follows no %i redirect (%s adapter): a failed reply, nothing sent on',
+    async (status, adapter) => {
+      handler = (_request, response) =>
+        response.writeHead(status, { Location: `${otherUrl}/api/auth/login` }).end();
+      const failure = await failureOf(
+        createAuthHttpClient({ baseUrl, adapter }).request('POST', '/api/auth/login', {
+          body: { email: 'a@b.c', password: 'secret-password' },
+        }),
+      );
+      expect(failure.kind).toBe('badResponse');
+      expect(failure.response?.status).toBe(status);
+      expect(otherLog).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['another host', () => `${otherUrl}/api/auth/login`, 'other'],
+    ['the service itself', () => `${baseUrl}/api/auth/login`, null],
+  ])(
+    'refuses a reply the platform fetched from %s after following a redirect',
+    async (_, finalAddress, kind) => {
+      // React Native's XMLHttpRequest follows redirects before script sees the
+      // reply; only its final address tells.
+      const followingStack = async (config: Parameters<AxiosAdapter>[0]) => ({
+        status: 200,
+        statusText: 'OK',
+        headers: {},
+        config,
+        data: '{"ok":true}',
+        request: { responseURL: finalAddress() },
+      });
+      const request = createAuthHttpClient({ baseUrl, adapter: followingStack }).request(
+        'GET',
+        '/x',
+      );
+      if (kind === null)
+        await expect(request).resolves.toEqual({ status: 200, data: { ok: true } });
+      else expect((await failureOf(request)).kind).toBe(kind);
+    },
+  );
+
+  const MiB = 1024 * 1024;
+  it.each([
+    ['declares a length over 1 MiB', 200, true],
+    ['declares no length and sends past 1 MiB', 200, false],
+    ['is an error reply over 1 MiB', 400, true],
+  ])('stops reading a reply that %s, as a failure of kind other', async (_, status, declared) => {
+    let aborted: Promise<void> = Promise.resolve();
+    handler = (_request, response) => {
+      aborted = new Promise((resolve) => response.on('close', () => resolve()));
+      const total = 64 * MiB;
+      response.writeHead(status, {
+        'Content-Type': 'application/json',
+        ...(declared ? { 'Content-Length': String(total) } : {}),
+      });
+      // Pieces as long as the client keeps reading; it must stop long before the end.
+      let sent = 0;
+      const piece = Buffer.alloc(64 * 1024, 0x20);
+      const pump = () => {
+        while (sent < total && !response.destroyed) {
+          sent += piece.length;
+          if (!response.write(piece)) return void response.once('drain', pump);
+        }
+        if (!response.destroyed) response.end();
+      };
+      pump();
+    };
+    for (const adapter of ['http', 'fetch'] as const) {
+      const failure = await failureOf(
+        createAuthHttpClient({ baseUrl, adapter }).request('GET', '/x'),
+      );
+      expect(failure.kind).toBe('other');
+      await aborted;
+    }
+  });
+
+  it('reads a reply just under the cap', async () => {
+    const big = JSON.stringify({ pad: 'x'.repeat(MiB - 20) });
+    handler = reply(200, big);
+    const result = await client().request('GET', '/x');
+    expect((result.data as { pad: string }).pad).toHaveLength(MiB - 20);
   });
 });

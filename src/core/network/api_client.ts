@@ -1,13 +1,21 @@
 // The HTTP client of the account service: JSON in and out, no default
 // authorisation and no hooks that add tokens, retry or refresh. Every failed
 // request comes out as a `RequestFailure` with one of the kinds below.
-import { create, isCancel, type AxiosAdapter, type AxiosInstance } from 'axios';
+import { create, isCancel, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 
 import { readApiBaseUrl, validateBaseUrl } from '@/core/config/app_config';
 import { provider } from '@/core/di/container';
 
+import { platformHttpAdapter } from './http_adapter';
+
 export const CONNECT_TIMEOUT_MS = 15_000;
 export const RECEIVE_TIMEOUT_MS = 30_000;
+
+/**
+ * The most of a reply the client reads, by declared length or as it arrives:
+ * far above any reply of the service, so anything bigger is hostile or broken.
+ */
+export const MAX_REPLY_BYTES = 1024 * 1024;
 
 export type RequestFailureKind =
   | 'connectionTimeout'
@@ -60,8 +68,10 @@ export interface AuthHttpClientOptions {
   readonly connectTimeoutMs?: number;
   /** Time allowed for the reply's headers and then for each next piece of its body. */
   readonly receiveTimeoutMs?: number;
-  /** Replaces axios's platform adapter (tests only). */
-  readonly adapter?: AxiosAdapter;
+  /** Replaces the platform's adapter (tests: 'fetch', or a stand-in of the platform's stack). */
+  readonly adapter?: AxiosRequestConfig['adapter'];
+  /** Defaults to MAX_REPLY_BYTES. */
+  readonly maxReplyBytes?: number;
 }
 
 const CONNECTION_ERROR_CODES = new Set([
@@ -114,6 +124,24 @@ function kindOfTransportError(error: unknown): RequestFailureKind {
   return 'other';
 }
 
+/** scheme://host[:port] in lower case, or null for no absolute http(s) address. */
+function originOf(address: string): string | null {
+  const match = /^(https?):\/\/(?:[^@/?#]*@)?([^/?#]+)/i.exec(address);
+  if (!match) return null;
+  const scheme = match[1].toLowerCase();
+  const host = match[2].toLowerCase().replace(scheme === 'https' ? /:443$/ : /:80$/, '');
+  return `${scheme}://${host}`;
+}
+
+/**
+ * Where the platform's own stack followed a redirect before the reply reached
+ * script (XMLHttpRequest on Android), the address the reply came from.
+ */
+function finalAddressOf(request: unknown): string | null {
+  const address = (request as { responseURL?: unknown } | null | undefined)?.responseURL;
+  return typeof address === 'string' && address !== '' ? address : null;
+}
+
 /** Decodes a non-empty body read as text. `undefined` means it is not JSON. */
 function decodeJson(text: string): unknown {
   try {
@@ -136,18 +164,25 @@ export function createAuthHttpClient(options: AuthHttpClientOptions): AuthHttpCl
   const baseUrl = validateBaseUrl(options.baseUrl);
   const connectTimeoutMs = options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
   const receiveTimeoutMs = options.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS;
+  const maxReplyBytes = options.maxReplyBytes ?? MAX_REPLY_BYTES;
+  const serviceOrigin = originOf(baseUrl);
+  const adapter = options.adapter ?? platformHttpAdapter;
 
   const instance: AxiosInstance = create({
     baseURL: baseUrl,
     allowAbsoluteUrls: false,
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+    // Nothing but the content type: axios's default Accept is dropped.
+    headers: { Accept: false, 'Content-Type': 'application/json' } as never,
+    // A redirect is a failed reply like any status outside 2xx: following one
+    // would send the password to wherever it points (307/308 resend the body).
+    maxRedirects: 0,
     // Bodies are encoded and decoded here, so that a non-JSON reply can be
     // told apart from a JSON one and member order is exactly as built.
     responseType: 'text',
     transformRequest: [(data: unknown) => data],
     transformResponse: [(data: unknown) => data],
     validateStatus: () => true,
-    ...(options.adapter ? { adapter: options.adapter } : {}),
+    ...(adapter !== undefined ? { adapter } : {}),
   });
 
   async function request(
@@ -157,6 +192,7 @@ export function createAuthHttpClient(options: AuthHttpClientOptions): AuthHttpCl
   ): Promise<HttpReply> {
     const controller = new AbortController();
     let expired: RequestFailureKind | null = null;
+    let tooLarge = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const arm = (ms: number, kind: RequestFailureKind) => {
       if (timer !== undefined) clearTimeout(timer);
@@ -167,7 +203,7 @@ export function createAuthHttpClient(options: AuthHttpClientOptions): AuthHttpCl
     };
     arm(connectTimeoutMs + receiveTimeoutMs, 'connectionTimeout');
 
-    let raw: { status: number; data: unknown };
+    let raw: { status: number; data: unknown; request?: unknown };
     try {
       raw = await instance.request({
         method,
@@ -175,17 +211,35 @@ export function createAuthHttpClient(options: AuthHttpClientOptions): AuthHttpCl
         data: requestOptions.body === undefined ? undefined : JSON.stringify(requestOptions.body),
         headers: requestOptions.headers,
         signal: controller.signal,
-        onDownloadProgress: () => {
+        onDownloadProgress: (event) => {
+          // The declared length is known with the first piece; the count of
+          // what arrived covers replies that declare none (or lie).
+          if (
+            (event.total !== undefined && event.total > maxReplyBytes) ||
+            event.loaded > maxReplyBytes
+          ) {
+            tooLarge = true;
+            controller.abort();
+            return;
+          }
           if (expired === null) arm(receiveTimeoutMs, 'receiveTimeout');
         },
       });
     } catch (error) {
+      if (tooLarge) throw new RequestFailure('other', null, { cause: error });
       throw new RequestFailure(expired ?? kindOfTransportError(error), null, { cause: error });
     } finally {
       if (timer !== undefined) clearTimeout(timer);
     }
 
     const text = typeof raw.data === 'string' ? raw.data : '';
+    if (tooLarge || text.length > maxReplyBytes) throw new RequestFailure('other');
+    const finalAddress = finalAddressOf(raw.request);
+    if (finalAddress !== null && originOf(finalAddress) !== serviceOrigin) {
+      // The platform followed a redirect to another origin: whatever answered
+      // there is not the service.
+      throw new RequestFailure('other');
+    }
     if (text.trim() === '') {
       if (raw.status >= 200 && raw.status <= 299) return { status: raw.status, data: null };
       throw new RequestFailure('badResponse', { status: raw.status, data: null });

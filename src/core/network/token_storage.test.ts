@@ -3,7 +3,7 @@ import { Container, overrideValue } from '@/core/di/container';
 import { secureKeyValueStoreProvider } from './secure_key_value_store';
 import { tokenStorageProvider } from './token_storage';
 import { SecureTokenStorage, type SecureKeyValueStore } from './token_storage';
-import { MemorySecureKeyValueStore } from './token_storage_testing';
+import { MemorySecureKeyValueStore } from './testing';
 
 function storage(store = new MemorySecureKeyValueStore()) {
   return { store, tokens: new SecureTokenStorage(store) };

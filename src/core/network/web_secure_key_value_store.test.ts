@@ -1,7 +1,7 @@
 import { webcrypto } from 'node:crypto';
 
 import { SecureTokenStorage } from './token_storage';
-import { MemoryRecordStore } from './token_storage_testing';
+import { MemoryRecordStore } from './testing';
 import { EncryptedKeyValueStore, type EncryptedEntry } from './web_secure_key_value_store';
 
 const crypto = webcrypto as unknown as Crypto;
@@ -86,6 +86,52 @@ describe('EncryptedKeyValueStore', () => {
     expect(await tokensOfNextRun.getAccessToken()).toBeNull();
     expect(entries.records.has('access_token')).toBe(false);
     expect(await tokensOfNextRun.hasTokens()).toBe(false);
+  });
+
+  it('two tabs creating the key at the same time end with one key that reads both entries', async () => {
+    const keys = new MemoryRecordStore();
+    const entries = new MemoryRecordStore();
+    const tab = () => new EncryptedKeyValueStore(keys, entries, crypto);
+    await Promise.all([tab().setItem('a', '1'), tab().setItem('b', '2')]);
+    expect(keys.records.size).toBe(1);
+    const later = tab();
+    expect([await later.getItem('a'), await later.getItem('b')]).toEqual(['1', '2']);
+  });
+
+  it.each([
+    ['reading the key fails', (keys: MemoryRecordStore) => keys.failNext('get')],
+    [
+      'decryption fails with an error that is no authentication failure',
+      (_keys: MemoryRecordStore, _entries: MemoryRecordStore, failing: { subtle: SubtleCrypto }) =>
+        jest
+          .spyOn(failing.subtle, 'decrypt')
+          .mockRejectedValueOnce(Object.assign(new Error('busy'), { name: 'UnknownError' })),
+    ],
+  ])('keeps a valid entry and raises when %s, and reads it afterwards', async (_, fault) => {
+    const { keys, entries, store } = webStore();
+    await store.setItem('access_token', ACCESS);
+    const subtle = Object.create(crypto.subtle) as SubtleCrypto;
+    subtle.decrypt = crypto.subtle.decrypt.bind(crypto.subtle);
+    const failing = { subtle, getRandomValues: crypto.getRandomValues.bind(crypto) };
+    const nextRun = new EncryptedKeyValueStore(keys, entries, failing as unknown as Crypto);
+    fault(keys, entries, failing);
+    await expect(nextRun.getItem('access_token')).rejects.toThrow();
+    expect(entries.records.has('access_token')).toBe(true);
+    expect(await nextRun.getItem('access_token')).toBe(ACCESS);
+  });
+
+  it('raises a failed read of the entry itself', async () => {
+    const { entries, store } = webStore();
+    await store.setItem('access_token', ACCESS);
+    entries.failNext('get');
+    await expect(store.getItem('access_token')).rejects.toThrow('get failed');
+    expect(await store.getItem('access_token')).toBe(ACCESS);
+  });
+
+  it('a read with no key stored creates none', async () => {
+    const { keys, store } = webStore();
+    expect(await store.getItem('access_token')).toBeNull();
+    expect(keys.records.size).toBe(0);
   });
 
   it('deletes entries, missing ones included', async () => {

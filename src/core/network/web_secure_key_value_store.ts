@@ -10,6 +10,11 @@ export interface RecordStore {
   get(key: string): Promise<unknown>;
   put(key: string, value: unknown): Promise<void>;
   delete(key: string): Promise<void>;
+  /**
+   * Stores `value` unless `key` already holds one, in one step that no other
+   * tab can interleave; resolves with what `key` holds afterwards.
+   */
+  putIfAbsent(key: string, value: unknown): Promise<unknown>;
 }
 
 /** What is stored per entry: never the text itself. */
@@ -31,6 +36,14 @@ function isEncryptedEntry(value: unknown): value is EncryptedEntry {
   );
 }
 
+/** Raised by AES-GCM when the data or its authenticated name do not match the key. */
+function isAuthenticationFailure(error: unknown): boolean {
+  return (error as { name?: unknown } | null)?.name === 'OperationError';
+}
+
+/** An entry that can never be read again: reset and read as missing. */
+class Undecryptable extends Error {}
+
 export class EncryptedKeyValueStore implements SecureKeyValueStore {
   private _key: Promise<CryptoKey> | null = null;
   private readonly _encoder = new TextEncoder();
@@ -43,23 +56,40 @@ export class EncryptedKeyValueStore implements SecureKeyValueStore {
     private readonly _crypto: Crypto = globalThis.crypto,
   ) {}
 
+  /**
+   * Only an entry that is authentically unreadable reads as missing, and is
+   * deleted: a malformed record, entries with no key at all, or a decryption
+   * the key rejects. A failed read of the key or any other error is raised and
+   * the entry kept, so a passing storage fault never signs the user out.
+   */
   async getItem(key: string): Promise<string | null> {
     const stored = await this._entries.get(key);
     if (stored === undefined || stored === null) return null;
     try {
-      if (!isEncryptedEntry(stored)) throw new Error('not an encrypted entry');
-      const plain = await this._crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: stored.iv, additionalData: this._encoder.encode(key) },
-        await this._cryptoKey(),
-        stored.data,
-      );
-      return new TextDecoder().decode(plain);
-    } catch {
-      // Undecryptable (the key was lost, or the data altered): the entry is
-      // reset and reads as missing.
+      return await this._decrypt(key, stored);
+    } catch (error) {
+      if (!(error instanceof Undecryptable)) throw error;
       await this._entries.delete(key).catch(() => undefined);
       return null;
     }
+  }
+
+  private async _decrypt(key: string, stored: unknown): Promise<string> {
+    if (!isEncryptedEntry(stored)) throw new Undecryptable('not an encrypted entry');
+    const cryptoKey = await this._existingKey();
+    if (cryptoKey === null) throw new Undecryptable('the key is gone');
+    let plain: ArrayBuffer;
+    try {
+      plain = await this._crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: stored.iv, additionalData: this._encoder.encode(key) },
+        cryptoKey,
+        stored.data,
+      );
+    } catch (error) {
+      if (isAuthenticationFailure(error)) throw new Undecryptable('rejected by the key');
+      throw error;
+    }
+    return new TextDecoder().decode(plain);
   }
 
   async setItem(key: string, value: string): Promise<void> {
@@ -87,15 +117,24 @@ export class EncryptedKeyValueStore implements SecureKeyValueStore {
     return this._key;
   }
 
+  /** The stored key, or null when there is none; reading never creates one. */
+  private async _existingKey(): Promise<CryptoKey | null> {
+    if (this._key) return this._key;
+    const stored = await this._keys.get(KEY_RECORD);
+    return stored instanceof CryptoKey ? stored : null;
+  }
+
   private async _loadOrCreateKey(): Promise<CryptoKey> {
     const stored = await this._keys.get(KEY_RECORD);
     if (stored instanceof CryptoKey) return stored;
-    const key = await this._crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    const fresh = await this._crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
       'decrypt',
     ]);
-    await this._keys.put(KEY_RECORD, key);
-    return key;
+    // Another tab may have made its key meanwhile: whichever was stored first is the key.
+    const kept = await this._keys.putIfAbsent(KEY_RECORD, fresh);
+    if (!(kept instanceof CryptoKey)) throw new Error('The stored token key is not a key');
+    return kept;
   }
 }
 
@@ -147,6 +186,19 @@ export function indexedDbRecordStores(indexedDb: IDBFactory = globalThis.indexed
         request((await open()).transaction(name, 'readonly').objectStore(name).get(key)),
       put: (key, value) => write((objects) => objects.put(value, key)),
       delete: (key) => write((objects) => objects.delete(key)),
+      // One readwrite transaction: IndexedDB runs those of one store one at a
+      // time across every tab, so the read and the write cannot be split.
+      putIfAbsent: async (key, value) => {
+        let kept: unknown;
+        await write((objects) => {
+          const existing = objects.get(key);
+          existing.onsuccess = () => {
+            kept = existing.result ?? value;
+            if (existing.result === undefined) objects.put(value, key);
+          };
+        });
+        return kept;
+      },
     };
   };
   return { keys: store(KEY_STORE), entries: store(ENTRY_STORE) };

@@ -4,7 +4,7 @@ import { isLoading, isSignedIn } from '@/features/auth/providers/auth_state';
 import { invitationTokenProvider } from '@/features/auth/providers/invitation_provider';
 
 import { resolveLocation, type GuardFlags } from './guard';
-import { expoRouterDriver, type NavigationDriver } from './navigation_driver';
+import type { NavigationDriver } from './navigation_driver';
 
 export const splashPath = '/splash';
 
@@ -59,7 +59,10 @@ const routerGenerationsProvider = provider('routerGenerations', () => ({ next: 0
 
 export const navigationDriverProvider = provider<NavigationDriver>(
   'navigationDriver',
-  () => expoRouterDriver,
+  () =>
+    // Loaded on first use so that logic tests, which override this holder, never load the router.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./expo_router_driver').expoRouterDriver,
 );
 
 export const appRouterProvider = provider('appRouterProvider', (ref) => {

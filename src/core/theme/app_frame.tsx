@@ -7,6 +7,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, useColorScheme, View } from 'react-native';
 
 import { lookupAppLocalizations } from '@/core/l10n/app_localizations';
+import { useDocumentLanguage } from '@/core/l10n/document_language';
 import { L10nScope } from '@/core/l10n/l10n_context';
 import { resolveLanguage } from '@/core/l10n/language_resolution';
 import type { ThemeMode } from '@/core/providers/theme_provider';
@@ -105,6 +106,7 @@ export function AppFrame({ themeMode, locale, children }: AppFrameProps) {
   const language = resolveLanguage(locale, deviceLocales);
   // Synchronous lookup: a new language shows its texts in the very next frame.
   const l10n = useMemo(() => lookupAppLocalizations(language), [language]);
+  useDocumentLanguage(l10n.localeName);
 
   if (!fontsReady) return null;
   return (

@@ -38,17 +38,23 @@ describe.each(themes)('AppTheme.%s()', (brightness, theme, colors) => {
       borderRadius: 12,
       borderWidth: 1.5,
       borderColor: 'transparent',
+      paddingHorizontal: 16,
+      paddingVertical: 14,
     });
     expect(textFieldOutline(theme, { focused: true, error: false })).toEqual({
       borderRadius: 12,
       borderWidth: 1.5,
       borderColor: colors.accent,
+      paddingHorizontal: 16,
+      paddingVertical: 14,
     });
     // An error outranks focus.
     expect(textFieldOutline(theme, { focused: true, error: true })).toEqual({
       borderRadius: 12,
       borderWidth: 1.5,
       borderColor: colors.red,
+      paddingHorizontal: 16,
+      paddingVertical: 14,
     });
   });
 

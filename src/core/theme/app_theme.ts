@@ -6,6 +6,7 @@ import type { TextStyle, ViewStyle } from 'react-native';
 
 import { AppColors } from './app_colors';
 import { font, type FontWeight } from './font_faces';
+import { strokeOutline } from './stroke_outline';
 
 export type Brightness = 'light' | 'dark';
 
@@ -136,12 +137,11 @@ function buildTextTheme(colors: AppColors): TextTheme {
   return Object.freeze(theme);
 }
 
+// The line is always 1.5 wide so focusing never shifts the layout; the
+// default and enabled outlines are simply invisible.
 const fieldOutline = (color: string): ViewStyle => ({
   borderRadius: 12,
-  // The line is always 1.5 wide so focusing never shifts the layout; the
-  // default and enabled outlines are simply invisible.
-  borderWidth: 1.5,
-  borderColor: color,
+  ...strokeOutline(1.5, color, { horizontal: 16, vertical: 14 }),
 });
 
 function _build(brightness: Brightness, colors: AppColors): AppTheme {
@@ -194,12 +194,8 @@ function _build(brightness: Brightness, colors: AppColors): AppTheme {
       borderRadius: 16,
     },
     textField: {
-      container: {
-        backgroundColor: colors.surface,
-        paddingHorizontal: 16,
-        paddingVertical: 14,
-        ...fieldOutline('transparent'),
-      },
+      // Content padding 16 × 14, inside the outline.
+      container: { backgroundColor: colors.surface, ...fieldOutline('transparent') },
       input: { ...textTheme.bodyLarge, color: colors.textPrimary },
       placeholderColor: colors.textTertiary,
       enabledOutline: fieldOutline('transparent'),

@@ -5,7 +5,7 @@ import { ContainerScope } from '@/core/di/hooks';
 import { navigationDriverProvider } from '@/core/router/app_router';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppFrame } from '@/core/theme/app_frame';
-import { authProvider, type AuthNotifier } from '@/features/auth/providers/auth_provider';
+import { authProvider } from '@/features/auth/providers/auth_provider';
 import { loadFontsOnce, ScriptedAuth } from '@/test_utils/render_app';
 import { testContainer } from '@/test_utils/test_container';
 
@@ -22,7 +22,7 @@ describe('BackHeader', () => {
       canGoBack: () => true,
     };
     const container = testContainer([
-      overrideNotifier(authProvider, () => new ScriptedAuth() as unknown as AuthNotifier),
+      overrideNotifier(authProvider, () => new ScriptedAuth()),
       overrideValue(navigationDriverProvider, () => driver),
     ]);
     render(

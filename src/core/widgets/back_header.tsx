@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useHolder } from '@/core/di/hooks';
@@ -6,6 +5,8 @@ import { useL10n } from '@/core/l10n/l10n_context';
 import { appRouterProvider } from '@/core/router/app_router';
 import { font } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context_extension';
+
+import { Icon } from './icon';
 
 /** The header of a sub-page: a back button that pops the page, and its title. */
 export function BackHeader({ title }: { readonly title: string }) {
@@ -20,7 +21,7 @@ export function BackHeader({ title }: { readonly title: string }) {
         onPress={() => router.pop()}
         style={styles.button}
       >
-        <MaterialIcons name="arrow-back-ios-new" size={20} color={colors.textPrimary} />
+        <Icon name="arrow_back_ios_new" size={20} color={colors.textPrimary} />
       </Pressable>
       <Text style={[styles.title, { color: colors.textPrimary }]}>{title}</Text>
     </View>

@@ -1,31 +1,28 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Tabs, useSegments } from 'expo-router';
-import type { ComponentProps } from 'react';
 
 import { useL10n } from '@/core/l10n/l10n_context';
 import type { AppLocalizations } from '@/core/l10n/app_localizations';
 import { useAppTheme, useColors } from '@/core/theme/theme_context_extension';
 
+import { Icon, type IconName } from './icon';
 import { ORepLabLogoMark } from './oreplab_logo';
 
 const ICON_SIZE = 22;
-
-type Glyph = ComponentProps<typeof MaterialIcons>['name'];
 
 interface TabDef {
   /** Route name of the branch, in bar order. */
   readonly branch: 'today' | 'workout' | 'progress' | 'coach' | 'profile';
   readonly label: (l10n: AppLocalizations) => string;
   /** Material glyph; the today tab shows the logo mark instead. */
-  readonly glyph?: Glyph;
+  readonly glyph?: IconName;
 }
 
 const tabs: readonly TabDef[] = [
   { branch: 'today', label: (l) => l.navToday },
-  { branch: 'workout', label: (l) => l.navWorkout, glyph: 'fitness-center' },
-  { branch: 'progress', label: (l) => l.navProgress, glyph: 'bar-chart' },
-  { branch: 'coach', label: (l) => l.navCoach, glyph: 'chat-bubble-outline' },
-  { branch: 'profile', label: (l) => l.navProfile, glyph: 'person-outline' },
+  { branch: 'workout', label: (l) => l.navWorkout, glyph: 'fitness_center' },
+  { branch: 'progress', label: (l) => l.navProgress, glyph: 'bar_chart' },
+  { branch: 'coach', label: (l) => l.navCoach, glyph: 'chat_bubble_outline' },
+  { branch: 'profile', label: (l) => l.navProfile, glyph: 'person_outline' },
 ];
 
 /**
@@ -53,6 +50,9 @@ export function BottomNavShell() {
         // The on-screen keyboard covers the bar, as on a plain Android page;
         // the coach's input bar then sits right above the keyboard.
         tabBarHideOnKeyboard: true,
+        // The bar leaves the 10-high label an 11-high slot; a label that may not
+        // shrink keeps its descenders, reaching into the bar's bottom padding.
+        tabBarLabelStyle: { flexShrink: 0 },
       }}
     >
       {tabs.map((tab) => (
@@ -63,7 +63,7 @@ export function BottomNavShell() {
             tabBarLabel: tab.label(l10n),
             tabBarIcon: ({ color }) =>
               tab.glyph ? (
-                <MaterialIcons name={tab.glyph} size={ICON_SIZE} color={color} />
+                <Icon name={tab.glyph} size={ICON_SIZE} color={color as string} />
               ) : (
                 // The mark is painted by itself, so its colour is set here.
                 <ORepLabLogoMark

@@ -45,8 +45,9 @@ export function ORepLabLogoMark({
   return (
     <View
       style={{ width: size, height }}
+      aria-hidden
       accessibilityElementsHidden
-      importantForAccessibility="no"
+      importantForAccessibility="no-hide-descendants"
     >
       <Svg width={size} height={height}>
         <Path
@@ -70,9 +71,12 @@ export function ORepLabLogoMark({
   );
 }
 
+/** The product's name as screen readers say it (the three spans would be read apart). */
+export const productName = 'OREPLab';
+
 /**
  * The three-part wordmark "oRepLab" on one line: `colors` are the colours of
- * "o", "Rep" and "Lab" in that order.
+ * "o", "Rep" and "Lab" in that order. A heading named as the product.
  */
 export function ORepLabWordmark({
   size,
@@ -83,7 +87,12 @@ export function ORepLabWordmark({
 }) {
   const [o, rep, lab] = colors;
   return (
-    <Text numberOfLines={1} style={{ fontSize: size, letterSpacing: -2 }}>
+    <Text
+      numberOfLines={1}
+      accessibilityRole="header"
+      accessibilityLabel={productName}
+      style={{ fontSize: size, letterSpacing: -2 }}
+    >
       <Text style={[font('Outfit', 400), { color: o }]}>o</Text>
       <Text style={[font('Outfit', 800), { color: rep }]}>Rep</Text>
       <Text style={[font('Outfit', 800), { color: lab }]}>Lab</Text>

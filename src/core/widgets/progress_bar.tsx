@@ -22,10 +22,13 @@ export function ProgressBar({
   value,
   color,
   height = 6,
+  label,
 }: {
   readonly value: number;
   readonly color: string;
   readonly height?: number;
+  /** What a screen reader names the bar by, such as the title of what it measures. */
+  readonly label?: string;
 }) {
   const colors = useColors();
   const fraction = clampFraction(value);
@@ -50,7 +53,9 @@ export function ProgressBar({
     <View
       testID="progress-track"
       style={[styles.track, { height, backgroundColor: colors.border }]}
+      accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
     >
       <Animated.View

@@ -22,5 +22,12 @@ export interface SqlEngine {
   close(): Promise<void>;
 }
 
-/** Opens (or creates) the database file; called once, before the first statement. */
-export type EngineOpener = () => Promise<SqlEngine>;
+/**
+ * Opens (or creates) the database file; called once, before the first
+ * statement. `moveAside`, where the file can be kept for inspection, renames a
+ * damaged file (and its journals) out of the way and says where it went; the
+ * next open then starts a new file.
+ */
+export type EngineOpener = (() => Promise<SqlEngine>) & {
+  readonly moveAside?: () => Promise<string>;
+};

@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { existsSync, renameSync } from 'node:fs';
 
 import type { EngineOpener, RunResult, SqlEngine, SqlRow, SqlValue } from './connection';
 
@@ -65,12 +66,22 @@ function sqliteError(error: unknown): Error {
 }
 
 /** Opener for a file path, or ':memory:' for a private in-memory database. */
-export function nodeEngineOpener(path: string): EngineOpener {
-  return async () => {
+export function nodeEngineOpener(path: string, now: () => number = Date.now): EngineOpener {
+  const open = async () => {
     const db = new Database(path);
     // better-sqlite3 is built with foreign keys on; stock SQLite (and the app's
     // engine) leaves them off, and the schema's references are declarations only.
     db.pragma('foreign_keys = OFF');
     return new NodeEngine(db);
   };
+  if (path === ':memory:') return open;
+  return Object.assign(open, {
+    moveAside: async () => {
+      const aside = `${path}.damaged-${now()}`;
+      for (const suffix of ['', '-journal', '-wal', '-shm']) {
+        if (existsSync(path + suffix)) renameSync(path + suffix, aside + suffix);
+      }
+      return aside;
+    },
+  });
 }

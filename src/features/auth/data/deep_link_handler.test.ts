@@ -1,4 +1,6 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -17,20 +19,16 @@ import {
   TRAINEE,
   until,
   type Session,
-} from '../session_testing';
+} from '../providers/testing';
 import { AuthException } from './auth_exception';
 import { DeepLinkHandler, deepLinkHandlerProvider, parseLink } from './deep_link_handler';
-import { FakeLinkSource } from './link_testing';
+import { FakeLinkSource } from './testing';
 import { pageAddressToLink } from './link_source_core';
 import {
   PENDING_BROWSER_SIGN_IN_KEY,
   PendingBrowserSignIn,
   pendingBrowserSignInProvider,
 } from './pending_browser_sign_in';
-
-// The router module binds to the platform navigator, which Node cannot load;
-// these tests replace the navigator anyway.
-jest.mock('@/core/router/navigation_driver', () => ({ expoRouterDriver: null }));
 
 let service: ServiceHarness;
 const sessions: Session[] = [];
@@ -123,6 +121,61 @@ describe('the browser sign-in', () => {
     const s = await app({ links });
     const back = await startGoogle(s);
     expect(back).toMatch(/^http:\/\/localhost:8081\/auth\/callback\?code=./);
+  });
+});
+
+/** A service whose sign-in address reply is `address` (hostile or intercepted). */
+async function googleAddressService(address: () => string): Promise<string> {
+  const server = createServer((request, response) => {
+    request.resume();
+    request.on('end', () =>
+      response
+        .writeHead(200, { 'Content-Type': 'application/json' })
+        .end(JSON.stringify({ url: address() })),
+    );
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  cleanups.push(() => {
+    server.closeAllConnections();
+    server.close();
+  });
+  return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+}
+
+describe('the sign-in address from the service', () => {
+  it.each([
+    ['a javascript: address', () => "javascript:import('https://evil.example/x.js')"],
+    ['a JavaScript: address in mixed case', () => 'JavaScript:alert(1)'],
+    ['a data: address', () => 'data:text/html,<script>alert(1)</script>'],
+    ['plain http to another host', () => 'http://evil.example/google'],
+    ['plain http with the service host as user info', () => 'http://127.0.0.1@evil.example/'],
+    ['plain http written with backslashes', () => 'http:\\\\evil.example/'],
+    ['a file: address', () => 'file:///etc/passwd'],
+    ['an address of the app scheme', () => 'oreplab://auth/callback?code=self'],
+    ['no URL at all', () => 'not a url'],
+  ])('refuses %s like a failed request: nothing recorded, nothing opened', async (_, address) => {
+    const s = await app({ baseUrl: await googleAddressService(address) });
+    await expect(DeepLinkHandler.startGoogle(s.container)).rejects.toEqual(
+      new AuthException('UNKNOWN', 'An unexpected error occurred'),
+    );
+    expect(s.browser.opened).toEqual([]);
+    expect(await s.database.getPreference(PENDING_BROWSER_SIGN_IN_KEY)).toBeNull();
+    expect(s.container.read(authProvider)).toBe(AuthUnauthenticated);
+  });
+
+  it.each([
+    ['an https page anywhere', (_base: string) => 'https://accounts.example/o/oauth2?x=1'],
+    [
+      'plain http to the service host, any port',
+      (base: string) => base.replace(/:\d+$/, ':9') + '/dev/google',
+    ],
+  ])('opens %s', async (_, address) => {
+    let base = '';
+    base = await googleAddressService(() => address(base));
+    const s = await app({ baseUrl: base });
+    await DeepLinkHandler.startGoogle(s.container);
+    expect(s.browser.opened).toEqual([address(base)]);
+    expect(await s.database.getPreference(PENDING_BROWSER_SIGN_IN_KEY)).not.toBeNull();
   });
 });
 

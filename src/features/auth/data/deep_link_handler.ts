@@ -3,6 +3,9 @@ import { appRouterProvider } from '@/core/router/app_router';
 
 import { authProvider } from '../providers/auth_provider';
 import { invitationTokenProvider } from '../providers/invitation_provider';
+import { authDioProvider } from '@/core/network/api_client';
+
+import { AuthException, UNKNOWN_ERROR_MESSAGE } from './auth_exception';
 import { authServiceProvider } from './auth_service';
 import { browserOpenerProvider, linkSourceProvider } from './link_source';
 import { LINK_SCHEME } from './link_source_core';
@@ -55,6 +58,19 @@ export function parseLink(text: string): ParsedLink | null {
 }
 
 /**
+ * Whether the browser may be sent to `address`: an https page, or plain http
+ * only to the configured service's own host (the local service, also under
+ * the name an emulator reaches it by). Anything else, a `javascript:` address
+ * above all, would run or leak in the app's own context.
+ */
+export function isOpenableSignInAddress(address: string, serviceBaseUrl: string): boolean {
+  const parsed = parseLink(address);
+  if (!parsed || parsed.host === '') return false;
+  if (parsed.scheme === 'https') return true;
+  return parsed.scheme === 'http' && parsed.host === parseLink(serviceBaseUrl)?.host;
+}
+
+/**
  * Incoming links of the `oreplab` scheme: the browser sign-in's return and a
  * coach's invitation. Also starts the browser sign-in.
  */
@@ -94,7 +110,10 @@ export class DeepLinkHandler {
     const authService = access.read(authServiceProvider);
     const links = access.read(linkSourceProvider);
     const address = await authService.getGoogleAuthUrl(links.signInReturnAddress);
-    if (!parseLink(address)) throw new Error('The sign-in address is not a URL');
+    // Checked before anything is recorded or opened; refused like a failed request.
+    if (!isOpenableSignInAddress(address, access.read(authDioProvider).baseUrl)) {
+      throw new AuthException('UNKNOWN', UNKNOWN_ERROR_MESSAGE);
+    }
     // Recorded before the browser opens: the app may be killed while it is open.
     await access.read(pendingBrowserSignInProvider).start();
     await access.read(browserOpenerProvider).open(address);

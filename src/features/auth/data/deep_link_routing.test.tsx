@@ -8,7 +8,7 @@ import { loadFontsOnce, renderApp } from '@/test_utils/render_app';
 import { AuthAuthenticated, AuthUnauthenticated, type AuthState } from '../providers/auth_state';
 import { invitationTokenProvider } from '../providers/invitation_provider';
 import { browserOpenerProvider, linkSourceProvider } from './link_source';
-import { FakeLinkSource, RecordingBrowserOpener } from './link_testing';
+import { FakeLinkSource, RecordingBrowserOpener } from './testing';
 
 // Invitation links through the real handler, the real router and the real
 // app directory; only the session is scripted and the platform's links faked.

@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { MemorySecureKeyValueStore } from '@/core/network/token_storage_testing';
+import { MemorySecureKeyValueStore } from '@/core/network/testing';
 
 import {
   cachedUserIds,
@@ -12,15 +12,11 @@ import {
   TRAINEE,
   until,
   type Session,
-} from '../session_testing';
+} from './testing';
 import { authProvider } from './auth_provider';
 import { AuthUnauthenticated } from './auth_state';
 import { invitationTokenProvider } from './invitation_provider';
 import { userProfileProvider, userProvider } from './user_provider';
-
-// The router module binds to the platform navigator, which Node cannot load;
-// these tests replace the navigator anyway.
-jest.mock('@/core/router/navigation_driver', () => ({ expoRouterDriver: null }));
 
 let service: ServiceHarness;
 const sessions: Session[] = [];
@@ -329,6 +325,35 @@ describe('failures that are not AuthException end in AuthError UNKNOWN', () => {
     await s.container.readNotifier(authProvider).signIn(TRAINEE.email, TRAINEE.password);
     expect(s.container.read(authProvider)).toMatchObject({ kind: 'AuthError', code: 'UNKNOWN' });
   });
+
+  it.each(['signIn', 'signUp', 'completeOAuthCode'] as const)(
+    '%s whose profile cache fails after the tokens were saved leaves no tokens, and the next start makes no request',
+    async (operation) => {
+      const store = new MemorySecureKeyValueStore();
+      const s = open({ store });
+      await restored(s.container);
+      const notifier = s.container.readNotifier(authProvider);
+      if (operation === 'signIn') {
+        await s.database.close();
+        await notifier.signIn(TRAINEE.email, TRAINEE.password);
+      } else if (operation === 'signUp') {
+        await s.database.close();
+        await notifier.signUp('new.trainee@oreplab.dev', 'invite-demo-0001', 'New', 'password-1');
+      } else {
+        const back = new URL(await service.googleReturn());
+        await s.database.close();
+        await notifier.completeOAuthCode(back.searchParams.get('code')!, null);
+      }
+      expect(s.container.read(authProvider)).toMatchObject({ kind: 'AuthError', code: 'UNKNOWN' });
+      expect(store.writes.filter((w) => w.startsWith('set'))).toHaveLength(2);
+      expect(store.entries.size).toBe(0);
+
+      service.requests.length = 0;
+      const next = open({ store });
+      expect(await restored(next.container)).toBe(AuthUnauthenticated);
+      expect(service.requests).toEqual([]);
+    },
+  );
 
   it('completeOAuthCode whose token store also fails while clearing', async () => {
     const s = open();

@@ -42,7 +42,7 @@ export class AuthNotifier extends Notifier<AuthState> {
     this._tokenStorage = this.ref.watch(tokenStorageProvider);
     this._authService = this.ref.watch(authServiceProvider);
     this._profileRepo = this.ref.watch(profileRepositoryProvider);
-    // After `build` has returned, so the restore's first state cannot be overwritten by AuthInitial.
+    // After `build` has returned: a notifier cannot set its state during its build.
     void Promise.resolve().then(() => this._init());
     return AuthInitial;
   }
@@ -148,8 +148,16 @@ export class AuthNotifier extends Notifier<AuthState> {
     reply: AuthResponse,
     options: { readonly clearInvitation?: boolean } = {},
   ): Promise<void> {
-    await this._tokenStorage.saveTokens(reply.session.accessToken, reply.session.refreshToken);
-    await this._cacheUserAndProfile(reply.user, reply.profile);
+    try {
+      await this._tokenStorage.saveTokens(reply.session.accessToken, reply.session.refreshToken);
+      await this._cacheUserAndProfile(reply.user, reply.profile);
+    } catch (error) {
+      // The user is told the sign-in failed, so its tokens must not restore a
+      // session at the next start. If clearing fails too, the sign-in's own
+      // failure is still what the user is shown.
+      await this._tokenStorage.clearTokens().catch(() => undefined);
+      throw error;
+    }
     if (options.clearInvitation) this.ref.readNotifier(invitationTokenProvider).clear();
     this.state = AuthAuthenticated(reply.user, reply.profile);
   }

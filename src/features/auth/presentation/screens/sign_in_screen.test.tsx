@@ -10,13 +10,13 @@ import { anAuthUser, aUserProfile } from '@/test_utils/fixtures';
 import { loadFontsOnce, renderApp } from '@/test_utils/render_app';
 
 import { DeepLinkHandler } from '../../data/deep_link_handler';
-import { authProvider, type AuthNotifier } from '../../providers/auth_provider';
-import { RecordingAuth } from './recording_auth';
+import { authProvider } from '../../providers/auth_provider';
+import { RecordingAuth } from '@/test_utils/recording_auth';
 
 function renderSignIn() {
   const auth = new RecordingAuth();
   const app = renderApp({
-    overrides: [overrideNotifier(authProvider, () => auth as unknown as AuthNotifier)],
+    overrides: [overrideNotifier(authProvider, () => auth)],
   });
   app.run(() => auth.set(AuthUnauthenticated));
   expect(screen).toHavePathname('/sign-in');
@@ -106,6 +106,31 @@ describe('sign-in form', () => {
     expect(field().props.value).toBe('secret-123');
     app.run(() => fireEvent.press(screen.getByRole('switch')));
     expect(field().props.secureTextEntry).toBe(true);
+  });
+});
+
+describe('sign-in for screen readers', () => {
+  it('names the eye switch and tells whether the password is shown', () => {
+    const app = renderSignIn();
+    const eye = () => screen.getByRole('switch', { name: 'Show password' });
+    expect(eye()).not.toBeChecked();
+    app.run(() => fireEvent.press(eye()));
+    expect(eye()).toBeChecked();
+  });
+
+  it('reads each validation message with its field, and only while it is shown', () => {
+    const app = renderSignIn();
+    const email = () => screen.getByLabelText('Email');
+    expect(email().props.accessibilityHint).toBeUndefined();
+    app.type('Email', 'demo');
+    expect(email().props.accessibilityHint).toBe('Please enter a valid email address');
+    app.type('Email', 'demo@oreplab.dev');
+    expect(email().props.accessibilityHint).toBeUndefined();
+  });
+
+  it('keeps the e-mail keyboard on the device', () => {
+    renderSignIn();
+    expect(screen.getByLabelText('Email').props.keyboardType).toBe('email-address');
   });
 });
 

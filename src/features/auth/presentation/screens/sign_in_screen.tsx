@@ -50,11 +50,11 @@ export function SignInScreen() {
         <Gap size={48} />
         <AuthTextField
           label={l10n.emailLabel}
-          glyph="mail-outline"
+          glyph="email_outlined"
           value={form.values.email}
           onChangeText={form.change('email')}
           error={form.errors.email}
-          keyboardType="email-address"
+          email
           autoComplete="email"
           returnKeyType="next"
           onSubmitEditing={() => passwordRef.current?.focus()}
@@ -63,7 +63,7 @@ export function SignInScreen() {
         <AuthTextField
           ref={passwordRef}
           label={l10n.passwordLabel}
-          glyph="lock-outline"
+          glyph="lock_outline"
           value={form.values.password}
           onChangeText={form.change('password')}
           error={form.errors.password}
@@ -78,7 +78,11 @@ export function SignInScreen() {
         <Gap size={12} />
         <View style={styles.forgotRow}>
           {/* Enabled, with nothing behind it yet. */}
-          <Pressable accessibilityRole="button" accessibilityLabel={l10n.forgotPassword}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={l10n.forgotPassword}
+            style={styles.forgotTarget}
+          >
             <Text style={[styles.forgot, font('DM Sans'), { color: colors.textTertiary }]}>
               {l10n.forgotPassword}
             </Text>
@@ -102,6 +106,8 @@ export function SignInScreen() {
   );
 }
 
+const forgotGrowth = 12;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   column: { paddingHorizontal: 24 },
@@ -109,4 +115,12 @@ const styles = StyleSheet.create({
   tagline: { fontSize: 14 },
   forgotRow: { alignItems: 'flex-end' },
   forgot: { fontSize: 13, paddingVertical: 4 },
+  // DM Sans 13 is about 17 high, 25 with its padding: a 48-high touch target
+  // whose negative margins give the layout its 25 back (and 8 each side).
+  forgotTarget: {
+    paddingVertical: forgotGrowth,
+    marginVertical: -forgotGrowth,
+    paddingHorizontal: 8,
+    marginHorizontal: -8,
+  },
 });

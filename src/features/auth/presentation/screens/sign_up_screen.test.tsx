@@ -9,14 +9,14 @@ import {
 import { anAuthUser, aUserProfile } from '@/test_utils/fixtures';
 import { loadFontsOnce, renderApp } from '@/test_utils/render_app';
 
-import { authProvider, type AuthNotifier } from '../../providers/auth_provider';
+import { authProvider } from '../../providers/auth_provider';
 import { invitationTokenProvider } from '../../providers/invitation_provider';
-import { RecordingAuth } from './recording_auth';
+import { RecordingAuth } from '@/test_utils/recording_auth';
 
 function renderSignUp(invitation: string | null = null) {
   const auth = new RecordingAuth();
   const app = renderApp({
-    overrides: [overrideNotifier(authProvider, () => auth as unknown as AuthNotifier)],
+    overrides: [overrideNotifier(authProvider, () => auth)],
   });
   app.run(() => auth.set(AuthUnauthenticated));
   if (invitation !== null) {

@@ -72,7 +72,7 @@ export function SignUpScreen() {
         <Gap size={48} />
         <AuthTextField
           label={l10n.invitationCodeLabel}
-          glyph="vpn-key"
+          glyph="vpn_key_outlined"
           value={form.values.invitationCode}
           onChangeText={form.change('invitationCode')}
           error={form.errors.invitationCode}
@@ -83,7 +83,7 @@ export function SignUpScreen() {
         <AuthTextField
           ref={fullNameRef}
           label={l10n.fullNameLabel}
-          glyph="person-outline"
+          glyph="person_outline"
           value={form.values.fullName}
           onChangeText={form.change('fullName')}
           error={form.errors.fullName}
@@ -96,11 +96,11 @@ export function SignUpScreen() {
         <AuthTextField
           ref={emailRef}
           label={l10n.emailLabel}
-          glyph="mail-outline"
+          glyph="email_outlined"
           value={form.values.email}
           onChangeText={form.change('email')}
           error={form.errors.email}
-          keyboardType="email-address"
+          email
           autoComplete="email"
           returnKeyType="next"
           onSubmitEditing={() => passwordRef.current?.focus()}
@@ -109,7 +109,7 @@ export function SignUpScreen() {
         <AuthTextField
           ref={passwordRef}
           label={l10n.passwordLabel}
-          glyph="lock-outline"
+          glyph="lock_outline"
           value={form.values.password}
           onChangeText={form.change('password')}
           error={form.errors.password}

@@ -1,5 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ComponentProps, type ReactNode, type Ref } from 'react';
+import {
+  useEffect,
+  useId,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -12,12 +19,18 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { useL10n } from '@/core/l10n/l10n_context';
 import { withOpacity } from '@/core/theme/app_colors';
 import { textFieldOutline } from '@/core/theme/app_theme';
 import { font } from '@/core/theme/fonts';
 import { useAppTheme, useColors } from '@/core/theme/theme_context_extension';
+import { Icon, type IconName } from '@/core/widgets/icon';
+import { linkKeys, switchKeys } from '@/core/widgets/key_activation';
 
-export type Glyph = ComponentProps<typeof MaterialIcons>['name'];
+import { emailKeyboard, fieldErrorProps, markEmailField } from './field_platform';
+
+/** The smallest touch target the platforms ask for, in both directions. */
+const minTouchTarget = 48;
 
 /** Vertical space of `size`. */
 export function Gap({ size }: { readonly size: number }) {
@@ -27,7 +40,7 @@ export function Gap({ size }: { readonly size: number }) {
 export interface AuthTextFieldProps {
   /** The hint inside the field, and the field's accessible name. */
   readonly label: string;
-  readonly glyph: Glyph;
+  readonly glyph: IconName;
   readonly value: string;
   readonly onChangeText: (text: string) => void;
   /** The validator's message, shown under the field. */
@@ -35,7 +48,8 @@ export interface AuthTextFieldProps {
   readonly ref?: Ref<TextInput>;
   readonly trailing?: ReactNode;
   readonly secureTextEntry?: boolean;
-  readonly keyboardType?: TextInputProps['keyboardType'];
+  /** An e-mail field: the e-mail keyboard, the text kept exactly as typed. */
+  readonly email?: boolean;
   readonly autoCapitalize?: TextInputProps['autoCapitalize'];
   readonly autoComplete?: TextInputProps['autoComplete'];
   readonly returnKeyType: 'next' | 'done';
@@ -47,6 +61,12 @@ export function AuthTextField({ ref, ...props }: AuthTextFieldProps) {
   const colors = useColors();
   const [focused, setFocused] = useState(false);
   const field = theme.textField;
+  const errorId = useId();
+  const input = useRef<TextInput>(null);
+  useImperativeHandle(ref, () => input.current!, []);
+  useEffect(() => {
+    if (props.email) markEmailField(input.current);
+  }, [props.email]);
   return (
     <View>
       <View
@@ -56,10 +76,11 @@ export function AuthTextField({ ref, ...props }: AuthTextFieldProps) {
           styles.fieldRow,
         ]}
       >
-        <MaterialIcons name={props.glyph} size={20} color={colors.textTertiary} />
+        <Icon name={props.glyph} size={20} color={colors.textTertiary} />
         <TextInput
-          ref={ref}
+          ref={input}
           accessibilityLabel={props.label}
+          {...fieldErrorProps(props.error, errorId)}
           placeholder={props.label}
           placeholderTextColor={field.placeholderColor}
           value={props.value}
@@ -67,7 +88,7 @@ export function AuthTextField({ ref, ...props }: AuthTextFieldProps) {
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           secureTextEntry={props.secureTextEntry}
-          keyboardType={props.keyboardType}
+          {...(props.email ? emailKeyboard : {})}
           autoCapitalize={props.autoCapitalize ?? 'none'}
           autoComplete={props.autoComplete}
           autoCorrect={false}
@@ -79,7 +100,11 @@ export function AuthTextField({ ref, ...props }: AuthTextFieldProps) {
         {props.trailing}
       </View>
       {props.error !== null && (
-        <Text style={[styles.fieldError, font('DM Sans'), { color: colors.red }]}>
+        <Text
+          nativeID={errorId}
+          accessibilityLiveRegion="polite"
+          style={[styles.fieldError, font('DM Sans'), { color: colors.red }]}
+        >
           {props.error}
         </Text>
       )}
@@ -88,8 +113,8 @@ export function AuthTextField({ ref, ...props }: AuthTextFieldProps) {
 }
 
 /**
- * The eye button of a password field: a switch that is on while the password
- * is shown in plain text. The catalogue has no name for it yet.
+ * The eye button of a password field: a switch, "Show password", that is on
+ * while the password is shown in plain text.
  */
 export function ObscureToggle({
   obscured,
@@ -99,16 +124,20 @@ export function ObscureToggle({
   readonly onToggle: () => void;
 }) {
   const colors = useColors();
+  const l10n = useL10n();
   return (
     <Pressable
       accessibilityRole="switch"
+      accessibilityLabel={l10n.showPasswordLabel}
       accessibilityState={{ checked: !obscured }}
-      hitSlop={8}
+      aria-checked={!obscured}
       onPress={onToggle}
+      {...switchKeys(onToggle)}
+      style={styles.eyeTarget}
     >
-      <MaterialIcons
-        name={obscured ? 'visibility-off' : 'visibility'}
-        size={20}
+      <Icon
+        name={obscured ? 'visibility_off_outlined' : 'visibility_outlined'}
+        size={eyeSize}
         color={colors.textTertiary}
       />
     </Pressable>
@@ -129,7 +158,7 @@ export function ErrorBanner({ text }: { readonly text: string }) {
         },
       ]}
     >
-      <MaterialIcons name="error-outline" size={20} color={colors.red} />
+      <Icon name="error_outline" size={20} color={colors.red} />
       <Text style={[styles.bannerText, font('DM Sans'), { color: colors.red }]}>{text}</Text>
     </View>
   );
@@ -196,7 +225,7 @@ export function GoogleButton({
       onPress={onPress}
       style={[styles.googleButton, { backgroundColor: colors.surface, borderColor: colors.border }]}
     >
-      <MaterialIcons name="g-mobiledata" size={24} color={colors.textPrimary} />
+      <Icon name="g_mobiledata" size={24} color={colors.textPrimary} />
       <Text style={[styles.googleText, font('DM Sans', 500), { color: colors.textPrimary }]}>
         {label}
       </Text>
@@ -224,6 +253,7 @@ export function SwitchScreenRow({
         accessibilityRole="link"
         accessibilityLabel={action}
         onPress={onPress}
+        {...linkKeys(onPress)}
         style={styles.textButton}
       >
         <Text style={[styles.switchText, font('DM Sans', 600), { color: colors.accent }]}>
@@ -274,6 +304,10 @@ export function AuthFormFooter(props: {
   );
 }
 
+const eyeSize = 20;
+/** DM Sans 14 is about 18 high: 8 + 18 + 8 grows to 48. */
+const textButtonGrowth = 7;
+
 const styles = StyleSheet.create({
   fieldRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   input: {
@@ -310,5 +344,19 @@ const styles = StyleSheet.create({
   googleText: { fontSize: 16 },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   switchText: { fontSize: 14 },
-  textButton: { paddingHorizontal: 8, paddingVertical: 8 },
+  // A text button of 8 padding, its touch target grown to 48 high by padding
+  // the negative margin gives back: the row keeps its height.
+  textButton: {
+    paddingHorizontal: 8,
+    paddingVertical: 8 + textButtonGrowth,
+    marginVertical: -textButtonGrowth,
+  },
+  // The 20-wide eye in a 48 × 48 target that takes 20 × 20 of the layout.
+  eyeTarget: {
+    width: minTouchTarget,
+    height: minTouchTarget,
+    margin: -(minTouchTarget - eyeSize) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

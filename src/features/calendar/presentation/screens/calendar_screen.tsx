@@ -1,5 +1,144 @@
-import { PlaceholderScreen } from '@/core/widgets/placeholder_screen';
+import { StyleSheet, Text, View } from 'react-native';
 
+import type { AppLocalizations } from '@/core/l10n/app_localizations';
+import { useL10n } from '@/core/l10n/l10n_context';
+import { font } from '@/core/theme/fonts';
+import { useColors } from '@/core/theme/theme_context_extension';
+import { SubPage } from '@/core/widgets/sub_page';
+import { SurfaceCard } from '@/core/widgets/surface_card';
+
+import {
+  sampleDayCells,
+  sampleMonthTitle,
+  sampleSessionSummary,
+  weekdayLetters,
+  type _DayCell,
+} from '../calendar_sample';
+
+const DAYS_PER_WEEK = 7;
+/** Space between grid cells, across and down. */
+const CELL_GAP = 4;
+const DAY_BOX = 32;
+const DOT = 5;
+const WEEKDAY_BOX_WIDTH = 40;
+
+/** The month at a glance and today's session; fixed, it does not scroll. */
 export function CalendarScreen() {
-  return <PlaceholderScreen title="Calendar" />;
+  const l10n = useL10n();
+  const colors = useColors();
+  const weeks: _DayCell[][] = [];
+  for (let i = 0; i < sampleDayCells.length; i += DAYS_PER_WEEK) {
+    weeks.push(sampleDayCells.slice(i, i + DAYS_PER_WEEK));
+  }
+  return (
+    <SubPage title={l10n.calendarTitle} scrolls={false}>
+      <Text accessibilityRole="header" style={[styles.month, { color: colors.textPrimary }]}>
+        {sampleMonthTitle}
+      </Text>
+      <View style={{ height: 16 }} />
+      <View style={styles.weekdays}>
+        {weekdayLetters.map((letter, i) => (
+          <Text key={i} style={[styles.weekday, { color: colors.textTertiary }]}>
+            {letter}
+          </Text>
+        ))}
+      </View>
+      <View style={{ height: 8 }} />
+      <View style={styles.grid}>
+        {weeks.map((week) => (
+          <View key={week[0].day} testID="calendar-week" style={styles.week}>
+            {week.map((cell) => (
+              <DayCell key={cell.day} cell={cell} l10n={l10n} />
+            ))}
+          </View>
+        ))}
+      </View>
+      <View style={{ height: 24 }} />
+      <SurfaceCard style={styles.summary}>
+        <Text
+          accessibilityRole="header"
+          style={[styles.summaryTitle, { color: colors.textPrimary }]}
+        >
+          {l10n.todaysSummary}
+        </Text>
+        <View style={{ height: 8 }} />
+        <Text style={[styles.summaryText, { color: colors.textSecondary }]}>
+          {sampleSessionSummary}
+        </Text>
+      </SurfaceCard>
+    </SubPage>
+  );
 }
+
+/** What a screen reader says for a day: its number, then whether it is today or has a session. */
+export function dayCellLabel(cell: _DayCell, l10n: AppLocalizations): string {
+  return [
+    String(cell.day),
+    ...(cell.isToday ? [l10n.calendarToday] : []),
+    ...(cell.hasSession ? [l10n.calendarSession] : []),
+  ].join(', ');
+}
+
+/** A square cell: the day number (today in an accent circle), and a session dot or its space. */
+function DayCell({ cell, l10n }: { readonly cell: _DayCell; readonly l10n: AppLocalizations }) {
+  const colors = useColors();
+  return (
+    <View accessible accessibilityLabel={dayCellLabel(cell, l10n)} style={styles.cell}>
+      <View
+        testID={cell.isToday ? 'today-circle' : undefined}
+        style={[styles.dayBox, cell.isToday && { backgroundColor: colors.accent }]}
+      >
+        <Text
+          style={[
+            styles.dayNumber,
+            cell.isToday
+              ? [font('DM Sans', 700), { color: colors.background }]
+              : [font('DM Sans', 400), { color: colors.textPrimary }],
+          ]}
+        >
+          {cell.day}
+        </Text>
+      </View>
+      <View style={{ height: 2 }} />
+      <View
+        testID={cell.hasSession ? 'session-dot' : undefined}
+        style={[
+          styles.dot,
+          cell.hasSession && {
+            backgroundColor: cell.isToday ? colors.background : colors.accent,
+          },
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  month: { ...font('Outfit', 700), fontSize: 18, textAlign: 'center' },
+  weekdays: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    marginHorizontal: 16,
+  },
+  weekday: {
+    ...font('DM Sans', 600),
+    fontSize: 12,
+    width: WEEKDAY_BOX_WIDTH,
+    textAlign: 'center',
+  },
+  grid: { marginHorizontal: 16, rowGap: CELL_GAP },
+  week: { flexDirection: 'row', columnGap: CELL_GAP },
+  cell: { flex: 1, aspectRatio: 1, alignItems: 'center', justifyContent: 'center' },
+  dayBox: {
+    width: DAY_BOX,
+    height: DAY_BOX,
+    borderRadius: DAY_BOX / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dayNumber: { fontSize: 14 },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
+  summary: { marginHorizontal: 16 },
+  summaryTitle: { ...font('Outfit', 700), fontSize: 16 },
+  summaryText: { ...font('DM Sans', 400), fontSize: 14 },
+});

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { withOpacity } from '@/core/theme/app_colors';
 import { font } from '@/core/theme/fonts';
+import { strokeOutline } from '@/core/theme/stroke_outline';
 import { ORepLabLogoMark, ORepLabWordmark } from '@/core/widgets/oreplab_logo';
 
 // The splash always wears the dark brand colours, whatever the theme.
@@ -13,11 +14,15 @@ const white = '#FFFFFF';
 const tagline = 'YOUR TRAINING PLATFORM';
 
 const glowColour = withOpacity(brandAccent, 0.12);
-// A designer's blur radius of 60 is a Gaussian sigma of 60·0.57735 + 0.5 ≈ 35,
-// which CSS spells as a blur of 2·sigma. A CSS shadow is only painted outside
-// its box, so a matching inset shadow fills the band between the circle and
-// the tile that the glow would otherwise leave dark.
-const glowShadow = `0 0 70px 20px ${glowColour}, inset 0 0 70px 20px ${glowColour}`;
+// The glow is the 140 circle grown by a spread of 20 and blurred by a
+// designer's radius of 60, i.e. a Gaussian sigma of 60·0.57735 + 0.5 ≈ 35
+// (a CSS blur of 2·sigma), painted whole, under the tile as well. A CSS
+// shadow is not painted under its own box, so it is cast by a smaller circle
+// that the opaque tile covers, with the spread that grows it to the same
+// 90 radius (a spread no larger than the corner radius keeps it a circle).
+const glowRadius = 70 + 20;
+const glowSeed = glowRadius;
+const glowShadow = `0 0 70px ${glowRadius - glowSeed / 2}px ${glowColour}`;
 
 /** Shown while the session state is being decided; the navigation guard leads away. */
 export function SplashScreen() {
@@ -52,9 +57,9 @@ const styles = StyleSheet.create({
   badge: { width: 140, height: 140, alignItems: 'center', justifyContent: 'center' },
   glow: {
     position: 'absolute',
-    width: 140,
-    height: 140,
-    borderRadius: 70,
+    width: glowSeed,
+    height: glowSeed,
+    borderRadius: glowSeed / 2,
     boxShadow: glowShadow,
   },
   tile: {
@@ -62,8 +67,7 @@ const styles = StyleSheet.create({
     height: 100,
     borderRadius: 24,
     backgroundColor: brandBackground,
-    borderWidth: 1.5,
-    borderColor: withOpacity(brandAccent, 0.15),
+    ...strokeOutline(1.5, withOpacity(brandAccent, 0.15)),
     alignItems: 'center',
     justifyContent: 'center',
   },

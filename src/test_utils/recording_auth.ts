@@ -1,6 +1,11 @@
 // Test helper: a scripted session holder that records the screens' calls.
-import { AuthLoading, AuthUnauthenticated, type AuthState } from '../../providers/auth_state';
-import { ScriptedAuth } from '@/test_utils/render_app';
+import {
+  AuthLoading,
+  AuthUnauthenticated,
+  type AuthState,
+} from '@/features/auth/providers/auth_state';
+
+import { ScriptedAuth } from './render_app';
 
 export type AuthCall =
   | readonly ['signIn', string, string]

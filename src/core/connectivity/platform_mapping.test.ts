@@ -1,4 +1,5 @@
-import { distinctKinds, toConnectionKinds, type ConnectionKind } from './connectivity_source';
+import type { ConnectionKind } from './connectivity_source';
+import { distinctKinds, toConnectionKinds } from './platform_mapping';
 
 describe('toConnectionKinds', () => {
   it.each([

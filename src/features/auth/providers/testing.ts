@@ -4,21 +4,21 @@
 import {
   startAccountService,
   type RunningAccountService,
-} from '../../../dev/account_service/server';
+} from '../../../../dev/account_service/server';
 import type { AppDatabase } from '@/core/database/app_database';
 import { openTestDatabase, overrideAppDatabase } from '@/core/database/testing';
 import { Container, overrideValue, type Override } from '@/core/di/container';
 import { authDioProvider, createAuthHttpClient } from '@/core/network/api_client';
 import { secureKeyValueStoreProvider } from '@/core/network/secure_key_value_store';
-import { MemorySecureKeyValueStore } from '@/core/network/token_storage_testing';
+import { MemorySecureKeyValueStore } from '@/core/network/testing';
 import { navigationDriverProvider } from '@/core/router/app_router';
 import type { NavigationDriver } from '@/core/router/navigation_driver';
 
-import { AuthService } from './data/auth_service';
-import { browserOpenerProvider, linkSourceProvider } from './data/link_source';
-import { FakeLinkSource, RecordingBrowserOpener } from './data/link_testing';
-import { authProvider } from './providers/auth_provider';
-import type { AuthState } from './providers/auth_state';
+import { AuthService } from '../data/auth_service';
+import { browserOpenerProvider, linkSourceProvider } from '../data/link_source';
+import { FakeLinkSource, RecordingBrowserOpener } from '../data/testing';
+import { authProvider } from './auth_provider';
+import type { AuthState } from './auth_state';
 
 export const TRAINEE = { email: 'demo@oreplab.dev', password: 'demo-password' };
 
@@ -32,6 +32,8 @@ export class ServiceHarness {
   async start(): Promise<this> {
     this._running = await startAccountService({
       accessTokenTtlSeconds: 60,
+      // The cheapest scrypt: each account and login hashes once.
+      passwordHashCost: 2,
       now: () => this.now,
       log: (line) => {
         if (/^(GET|POST|OPTIONS) /.test(line)) this.requests.push(line);

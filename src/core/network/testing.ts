@@ -60,19 +60,42 @@ export class MemorySecureKeyValueStore implements SecureKeyValueStore {
   }
 }
 
-/** IndexedDB's role in memory: values are kept as given (no cloning needed for tests). */
+/**
+ * IndexedDB's role in memory: values are kept as given (no cloning needed for
+ * tests). `failNext` makes the next calls of one kind reject, as a storage
+ * that fails on demand.
+ */
 export class MemoryRecordStore implements RecordStore {
   readonly records = new Map<string, unknown>();
+  private readonly _failures: { operation: 'get' | 'put' | 'delete'; error: Error }[] = [];
+
+  failNext(operation: 'get' | 'put' | 'delete', error = new Error(`${operation} failed`)): void {
+    this._failures.push({ operation, error });
+  }
 
   async get(key: string): Promise<unknown> {
+    this._check('get');
     return this.records.get(key);
   }
 
   async put(key: string, value: unknown): Promise<void> {
+    this._check('put');
     this.records.set(key, value);
   }
 
   async delete(key: string): Promise<void> {
+    this._check('delete');
     this.records.delete(key);
+  }
+
+  async putIfAbsent(key: string, value: unknown): Promise<unknown> {
+    this._check('put');
+    if (!this.records.has(key)) this.records.set(key, value);
+    return this.records.get(key);
+  }
+
+  private _check(operation: 'get' | 'put' | 'delete'): void {
+    const index = this._failures.findIndex((failure) => failure.operation === operation);
+    if (index >= 0) throw this._failures.splice(index, 1)[0].error;
   }
 }

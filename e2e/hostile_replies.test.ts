@@ -1,0 +1,141 @@
+import assert from 'node:assert/strict';
+import { createServer, type IncomingMessage } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { after, before, describe, it } from 'node:test';
+
+import { apiUrl, baseUrl, openSession, screenshot, waitForPath, type Session } from './browser';
+
+const timeout = 15_000;
+
+async function withSession(run: (session: Session) => Promise<void>): Promise<void> {
+  const session = await openSession();
+  try {
+    await run(session);
+  } finally {
+    await session.close();
+  }
+}
+
+/** Reply headers that let the app's page read a reply it did not get from the service. */
+function corsFor(request: { headers(): Record<string, string> }): Record<string, string> {
+  return {
+    'Access-Control-Allow-Origin': request.headers().origin ?? new URL(baseUrl).origin,
+    'Content-Type': 'application/json',
+  };
+}
+
+describe('a hostile sign-in address', () => {
+  it('javascript: runs nothing and opens nothing; an https address still opens', async () => {
+    await withSession(async ({ page }) => {
+      await page.goto(`${baseUrl}/sign-in`);
+      await waitForPath(page, '/sign-in');
+      let address = "javascript:void(window.__canary='ran')";
+      await page.route(`${apiUrl}/api/auth/google`, (route) =>
+        route.request().method() === 'OPTIONS'
+          ? route.fallback()
+          : route.fulfill({
+              status: 200,
+              headers: corsFor(route.request()),
+              body: JSON.stringify({ url: address }),
+            }),
+      );
+      // The refused start fails like a failed request, which the screen leaves unhandled.
+      const refused = page.waitForEvent('pageerror', { timeout });
+      await page.getByRole('button', { name: 'Sign in with Google', exact: true }).click();
+      assert.match(String((await refused).message), /unexpected error/);
+      assert.equal(
+        await page.evaluate(() => (window as { __canary?: string }).__canary),
+        undefined,
+      );
+      assert.equal(await page.evaluate(() => location.href), `${baseUrl}/sign-in`);
+
+      address = 'https://accounts.example.test/o/oauth2/auth?x=1';
+      await page.route('https://accounts.example.test/**', (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html', body: '<p>stand-in</p>' }),
+      );
+      await page.getByRole('button', { name: 'Sign in with Google', exact: true }).click();
+      await page.waitForURL(address, { timeout });
+    });
+  });
+});
+
+describe('a redirect of the sign-in request to another host', () => {
+  const otherLog: string[] = [];
+  let otherUrl = '';
+  const other = createServer((request: IncomingMessage, response) => {
+    let body = '';
+    request.on('data', (chunk) => (body += chunk));
+    request.on('end', () => {
+      otherLog.push(`${request.method} ${request.url} ${body}`);
+      // As permissive as a hostile host would be.
+      response.writeHead(request.method === 'OPTIONS' ? 204 : 200, {
+        'Access-Control-Allow-Origin': request.headers.origin ?? '*',
+        'Access-Control-Allow-Headers': 'Content-Type, Authorization, User-Agent',
+        'Access-Control-Allow-Methods': 'POST, GET',
+        'Content-Type': 'application/json',
+      });
+      response.end('{}');
+    });
+  });
+  before(async () => {
+    // Another host name than the service's 127.0.0.1: another origin.
+    await new Promise<void>((resolve) => other.listen(0, '127.0.0.2', resolve));
+    otherUrl = `http://127.0.0.2:${(other.address() as AddressInfo).port}`;
+  });
+  after(() => {
+    other.closeAllConnections();
+    return new Promise<void>((resolve) => other.close(() => resolve()));
+  });
+
+  for (const status of [307, 308]) {
+    it(`${status}: the password never reaches the other host and the sign-in fails`, async () => {
+      otherLog.length = 0;
+      await withSession(async ({ page }) => {
+        await page.route(`${apiUrl}/api/auth/login`, (route) =>
+          route.request().method() === 'OPTIONS'
+            ? route.fallback()
+            : route.fulfill({
+                status,
+                headers: { ...corsFor(route.request()), Location: `${otherUrl}/api/auth/login` },
+              }),
+        );
+        await page.goto(`${baseUrl}/sign-in`);
+        await waitForPath(page, '/sign-in');
+        await page.getByLabel('Email', { exact: true }).fill('demo@oreplab.dev', { timeout });
+        await page.getByLabel('Password', { exact: true }).fill('demo-password');
+        await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+        await page
+          .getByRole('alert')
+          .getByText('An unexpected error occurred')
+          .waitFor({ timeout });
+        assert.deepEqual(
+          otherLog.filter((line) => line.includes('demo-password')),
+          [],
+        );
+        assert.deepEqual(otherLog, []);
+      });
+    });
+  }
+});
+
+describe('a second tab', () => {
+  it('says the app is open in another tab, in the device language, and starts once the first closes', async () => {
+    const session = await openSession({ locale: 'de-DE' });
+    try {
+      const first = session.page;
+      await first.goto(`${baseUrl}/sign-in`);
+      await waitForPath(first, '/sign-in');
+      const second = await session.context.newPage();
+      await second.goto(`${baseUrl}/sign-in`);
+      await second
+        .getByText('OREPLab ist in einem anderen Tab geöffnet', { exact: false })
+        .waitFor({ timeout });
+      await screenshot(second, 'second-tab-waiting-de');
+      await first.close();
+      await second.getByLabel('E-Mail', { exact: true }).waitFor({ timeout });
+      assert.equal(await second.evaluate(() => location.pathname), '/sign-in');
+    } finally {
+      await session.close();
+    }
+  });
+});

@@ -1,0 +1,98 @@
+// The import boundaries of eslint.config.js, on snippets linted in memory.
+import { ESLint } from 'eslint';
+import { join } from 'node:path';
+
+const root = join(__dirname, '..');
+// Handed over as an object: ESLint's own loading of the file would need a dynamic import, which Jest's VM lacks.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const config = require('../eslint.config.js');
+const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
+
+/** The boundary messages ESLint gives `code` as the file at `filePath`. */
+async function boundaryMessages(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: join(root, filePath) });
+  return (result?.messages ?? [])
+    .filter((message) => message.ruleId === 'no-restricted-imports' || message.fatal)
+    .map((message) => message.message);
+}
+
+const authProvider = "import { authProvider } from '@/features/auth/providers/auth_provider';\n";
+
+describe('import boundaries', () => {
+  it.each([
+    ['core → features', 'src/core/widgets/some_widget.tsx', authProvider, /only the router holder/],
+    [
+      'core → features, relative',
+      'src/core/sync/some_engine.ts',
+      "import { authProvider } from '../../features/auth/providers/auth_provider';\n",
+      /only the router holder/,
+    ],
+    [
+      'data → presentation',
+      'src/features/auth/data/some_source.ts',
+      "import { SignInScreen } from '../presentation/screens/sign_in_screen';\n",
+      /never imports a presentation/,
+    ],
+    [
+      'data → another feature’s presentation',
+      'src/features/profile/data/some_repository.ts',
+      "import { useAuthScreen } from '@/features/auth/presentation/use_auth_screen';\n",
+      /never imports a presentation/,
+    ],
+    [
+      'route file → something other than a screen',
+      'app/(tabs)/today/index.tsx',
+      "import { PlaceholderScreen } from '@/core/widgets/placeholder_screen';\n",
+      /renders one screen/,
+    ],
+    [
+      'route file → a package',
+      'app/video-call.tsx',
+      "import { useEffect } from 'react';\n",
+      /renders one screen/,
+    ],
+    [
+      'layout → a screen',
+      'app/(tabs)/today/_layout.tsx',
+      "export { TodayScreen as default } from '@/features/today/presentation/screens/today_screen';\n",
+      /navigators, the tab shell or the root view/,
+    ],
+    [
+      "router's file → a feature",
+      'app/+not-found.tsx',
+      "import { SplashScreen } from '@/features/splash/presentation/screens/splash_screen';\n",
+      /what the router provides/,
+    ],
+  ])('reports %s', async (_, filePath, code, message) => {
+    const messages = await boundaryMessages(filePath, code);
+    expect(messages).toHaveLength(1);
+    expect(messages[0]).toMatch(message);
+  });
+
+  it.each([
+    ['the router holder watching the session', 'src/core/router/app_router.ts', authProvider],
+    [
+      'a route file naming its screen',
+      'app/(tabs)/today/index.tsx',
+      "import { TodayScreen } from '@/features/today/presentation/screens/today_screen';\n",
+    ],
+    [
+      'a branch layout',
+      'app/(tabs)/today/_layout.tsx',
+      "export { BranchStack as default } from '@/core/router/branch_stack';\n",
+    ],
+    [
+      "the router's own file",
+      'app/auth/callback.tsx',
+      "import { AuthCallbackPage } from '@/core/router/auth_callback_page';\n",
+    ],
+    [
+      'data using the providers of its feature',
+      'src/features/auth/data/some_source.ts',
+      "import { authProvider } from '../providers/auth_provider';\n",
+    ],
+    ['a test in core driving the session', 'src/core/widgets/some_widget.test.tsx', authProvider],
+  ])('allows %s', async (_, filePath, code) => {
+    expect(await boundaryMessages(filePath, code)).toEqual([]);
+  });
+});

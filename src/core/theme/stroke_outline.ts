@@ -1,0 +1,21 @@
+import type { ViewStyle } from 'react-native';
+
+/**
+ * A `width`-wide line in `color` around a box whose content sits `padding`
+ * inside it, the line included (as a border takes its space from the box).
+ */
+export function strokeOutline(
+  width: number,
+  color: string,
+  padding: { readonly horizontal: number; readonly vertical: number } = {
+    horizontal: 0,
+    vertical: 0,
+  },
+): ViewStyle {
+  return {
+    borderWidth: width,
+    borderColor: color,
+    paddingHorizontal: padding.horizontal,
+    paddingVertical: padding.vertical,
+  };
+}

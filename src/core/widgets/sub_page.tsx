@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useColors } from '@/core/theme/theme_context_extension';
+
+import { BackHeader } from './back_header';
+
+/** Space above the back header of every sub-page. */
+const GAP_ABOVE_HEADER = 8;
+/** Space between the back header and the page's content. */
+const GAP_BELOW_HEADER = 16;
+
+/**
+ * A sub-page inside the safe area: 8 gap, back header, 16 gap, content. A
+ * scrolling page scrolls its header away with the content; a fixed one keeps
+ * everything in place however short the screen. The bottom edge belongs to the
+ * tab bar, which keeps its own inset. Children stretch to the full width, as
+ * the pages' rows and cards do; narrower items centre or align themselves.
+ */
+export function SubPage({
+  title,
+  scrolls,
+  children,
+}: {
+  readonly title: string;
+  readonly scrolls: boolean;
+  readonly children: ReactNode;
+}) {
+  const colors = useColors();
+  const column = (
+    <>
+      <View style={{ height: GAP_ABOVE_HEADER }} />
+      <BackHeader title={title} />
+      <View style={{ height: GAP_BELOW_HEADER }} />
+      {children}
+    </>
+  );
+  return (
+    <SafeAreaView
+      edges={['top', 'left', 'right']}
+      style={[styles.page, { backgroundColor: colors.background }]}
+    >
+      {scrolls ? <ScrollView>{column}</ScrollView> : <View style={styles.page}>{column}</View>}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -1,0 +1,157 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent as fireRouterEvent, screen as routerScreen } from 'expo-router/testing-library';
+
+import { AppColors } from '@/core/theme/app_colors';
+import { AuthAuthenticated } from '@/features/auth/providers/auth_state';
+import { anAuthUser, aUserProfile } from '@/test_utils/fixtures';
+import { loadFontsOnce, renderApp } from '@/test_utils/render_app';
+import { renderScreen } from '@/test_utils/render_screen';
+
+import { TodayScreen } from './today_screen';
+
+beforeAll(loadFontsOnce);
+
+async function renderToday(locale: string, themeMode: 'light' | 'dark' = 'dark') {
+  const rendered = renderScreen(<TodayScreen />, { locale, themeMode });
+  await screen.findByText('Monday, Feb 7');
+  return rendered;
+}
+
+/** A touch as the responder system hands it to a pressable. */
+const touch = () => ({
+  persist: () => {},
+  currentTarget: { measure: () => {} },
+  nativeEvent: { timestamp: Date.now(), pageX: 0, pageY: 0, locationX: 0, locationY: 0 },
+});
+
+describe('TodayScreen', () => {
+  // The translation tables' own strings, not the catalogue's output.
+  it.each([
+    [
+      'en',
+      [
+        'Good morning, Robin',
+        'Daily Readiness',
+        'Good',
+        'Sleep',
+        'HRV',
+        'Strain',
+        "Today's Workout",
+        '6 exercises · ~55 min',
+        'Nutrition',
+        '1,850 / 2,400 cal',
+        'P: 142g',
+        'C: 198g',
+        'F: 65g',
+        '2h ago',
+      ],
+      'Start Workout',
+    ],
+    [
+      'de',
+      [
+        'Guten Morgen, Robin',
+        'Tagesbereitschaft',
+        'Gut',
+        'Schlaf',
+        'HRV',
+        'Belastung',
+        'Heutiges Training',
+        '6 Übungen · ~55 Min',
+        'Ernährung',
+        '1,850 / 2,400 kcal',
+        'E: 142g',
+        'K: 198g',
+        'F: 65g',
+        'vor 2h',
+      ],
+      'Training starten',
+    ],
+    [
+      'ru',
+      [
+        'Доброе утро, Robin',
+        'Готовность',
+        'Хорошо',
+        'Сон',
+        'ВСР',
+        'Нагрузка',
+        'Тренировка сегодня',
+        '6 упражнений · ~55 мин',
+        'Питание',
+        '1,850 / 2,400 ккал',
+        'Б: 142г',
+        'У: 198г',
+        'Ж: 65г',
+        '2h назад',
+      ],
+      'Начать тренировку',
+    ],
+  ])('in %s shows the catalogue texts around the fixed sample', async (locale, texts, button) => {
+    await renderToday(locale);
+    for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: button })).toBeOnTheScreen();
+    // Sample figures and names are the same in every language.
+    for (const sample of ['Monday, Feb 7', '78', '7.5h', '62ms', '4.2', 'Coach Morgan', 'MK']) {
+      expect(screen.getByText(sample)).toBeOnTheScreen();
+    }
+    for (const muscle of ['Chest', 'Shoulders', 'Triceps', 'Upper Body Strength']) {
+      expect(screen.getByText(muscle)).toBeOnTheScreen();
+    }
+    expect(
+      screen.getByText(
+        "Great session yesterday! I've adjusted today's volume based on your recovery score. Focus on controlled tempo.",
+      ),
+    ).toBeOnTheScreen();
+  });
+
+  it.each(['light', 'dark'] as const)(
+    'keeps the readiness chip green on its 15 %% tint in the %s theme',
+    async (mode) => {
+      await renderToday('en', mode);
+      const label = screen.getByText('Good');
+      expect(label).toHaveStyle({ color: '#22C55E', fontFamily: 'DMSans_600SemiBold' });
+      expect(label.parent?.parent).toHaveStyle({ backgroundColor: '#22C55E26' });
+      expect(screen.getByText('Good morning, Robin')).toHaveStyle({
+        color: AppColors[mode].textPrimary,
+        fontFamily: 'Outfit_700Bold',
+        fontSize: 24,
+      });
+      expect(screen.getByText('1,850 / 2,400 cal')).toHaveStyle({
+        color: AppColors[mode].textSecondary,
+      });
+    },
+  );
+
+  it('tints "Start Workout" only while it is pressed, and opens nothing', async () => {
+    const { driver } = await renderToday('en');
+    const button = screen.getByRole('button', { name: 'Start Workout' });
+    expect(screen.queryByTestId('pressed-overlay')).toBeNull();
+    act(() => fireEvent(button, 'responderGrant', touch()));
+    expect(screen.getByTestId('pressed-overlay')).toHaveStyle({
+      backgroundColor: `${AppColors.dark.background}1A`,
+    });
+    jest.useFakeTimers();
+    act(() => fireEvent(button, 'responderRelease', touch()));
+    // A press shows for at least its minimum duration.
+    act(() => jest.runAllTimers());
+    jest.useRealTimers();
+    expect(screen.queryByTestId('pressed-overlay')).toBeNull();
+    // The press opens nothing.
+    for (const move of [driver.push, driver.replace, driver.back])
+      expect(move).not.toHaveBeenCalled();
+  });
+});
+
+describe('TodayScreen in the tab shell', () => {
+  it('stays on today when "Start Workout" is pressed', () => {
+    const app = renderApp();
+    app.moveTo(AuthAuthenticated(anAuthUser(), aUserProfile()));
+    expect(routerScreen).toHavePathname('/today');
+    app.run(() =>
+      fireRouterEvent.press(routerScreen.getByRole('button', { name: 'Start Workout' })),
+    );
+    expect(routerScreen).toHavePathname('/today');
+    expect(routerScreen.getByText('Good morning, Robin')).toBeOnTheScreen();
+  });
+});

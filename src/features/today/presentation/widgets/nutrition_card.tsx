@@ -1,0 +1,45 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useL10n } from '@/core/l10n/l10n_context';
+import { font } from '@/core/theme/fonts';
+import { useColors } from '@/core/theme/theme_context_extension';
+import { PillBadge } from '@/core/widgets/pill_badge';
+import { ProgressBar } from '@/core/widgets/progress_bar';
+import { SurfaceCard } from '@/core/widgets/surface_card';
+
+import { macros, nutritionSample } from '../today_sample';
+import { CardTitle } from './card_title';
+
+export function NutritionCard() {
+  const colors = useColors();
+  const l10n = useL10n();
+  return (
+    <SurfaceCard>
+      <View style={styles.titleRow}>
+        <CardTitle text={l10n.nutrition} />
+        <Text style={[styles.calories, { color: colors.textSecondary }]}>
+          {l10n.calorieProgress(nutritionSample.current, nutritionSample.target)}
+        </Text>
+      </View>
+      <View style={styles.bar}>
+        <ProgressBar value={nutritionSample.fraction} color={colors.accent} height={6} />
+      </View>
+      <View style={styles.macros}>
+        {macros.map((macro) => (
+          <PillBadge
+            key={macro.label}
+            label={l10n[macro.label](macro.grams)}
+            color={colors[macro.color]}
+          />
+        ))}
+      </View>
+    </SurfaceCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  calories: { ...font('DM Sans'), fontSize: 13 },
+  bar: { marginTop: 12 },
+  macros: { flexDirection: 'row', gap: 8, marginTop: 12 },
+});

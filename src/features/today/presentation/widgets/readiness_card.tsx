@@ -1,0 +1,80 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useL10n } from '@/core/l10n/l10n_context';
+import { font } from '@/core/theme/fonts';
+import { useColors } from '@/core/theme/theme_context_extension';
+import { PillBadge } from '@/core/widgets/pill_badge';
+import { RingIndicator } from '@/core/widgets/ring_indicator';
+import { SurfaceCard } from '@/core/widgets/surface_card';
+
+import { miniStats, readinessGoodColor, readinessSample, type MiniStatData } from '../today_sample';
+import { CardTitle } from './card_title';
+
+const ringSize = 80;
+const ringStroke = 6;
+
+export function ReadinessCard() {
+  const colors = useColors();
+  const l10n = useL10n();
+  return (
+    <SurfaceCard style={styles.card}>
+      <View style={styles.titleRow}>
+        <CardTitle text={l10n.dailyReadiness} />
+        <PillBadge label={l10n.readinessGood} color={readinessGoodColor} style={styles.centred} />
+      </View>
+      <View style={styles.ring}>
+        <RingIndicator
+          value={readinessSample.fraction}
+          size={ringSize}
+          color={colors.accent}
+          strokeWidth={ringStroke}
+        >
+          <Text style={[styles.score, { color: colors.textPrimary }]}>{readinessSample.score}</Text>
+        </RingIndicator>
+      </View>
+      <View style={styles.stats}>
+        {miniStats.map((stat) => (
+          <MiniStat key={stat.label} stat={stat} />
+        ))}
+      </View>
+    </SurfaceCard>
+  );
+}
+
+/** A coloured dot beside a label over its value; only as wide as it needs. */
+export function MiniStat({ stat }: { readonly stat: MiniStatData }) {
+  const colors = useColors();
+  const l10n = useL10n();
+  return (
+    <View style={styles.stat}>
+      <View testID="mini-stat-dot" style={[styles.dot, { backgroundColor: colors[stat.color] }]} />
+      <View>
+        <Text style={[styles.statLabel, { color: colors.textSecondary }]}>{l10n[stat.label]}</Text>
+        <Text style={[styles.statValue, { color: colors.textPrimary }]}>{stat.value}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { alignItems: 'center' },
+  titleRow: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  centred: { alignSelf: 'center' },
+  ring: { marginTop: 16 },
+  score: { ...font('Outfit', 700), fontSize: 22 },
+  stats: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    marginTop: 16,
+  },
+  stat: { flexDirection: 'row', alignItems: 'center' },
+  dot: { width: 8, height: 8, borderRadius: 4, marginRight: 6 },
+  statLabel: { ...font('DM Sans'), fontSize: 11 },
+  statValue: { ...font('DM Sans', 600), fontSize: 14 },
+});

@@ -1,0 +1,98 @@
+import { Fragment } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { font } from '@/core/theme/fonts';
+import { useColors } from '@/core/theme/theme_context_extension';
+import { Icon } from '@/core/widgets/icon';
+import { SurfaceCard } from '@/core/widgets/surface_card';
+
+import type { ExerciseData } from '../exercise_data';
+
+/** A card with an upper-case heading over its rows, a divider between rows. */
+export function ExerciseSection({
+  heading,
+  exercises,
+}: {
+  readonly heading: string;
+  readonly exercises: readonly ExerciseData[];
+}) {
+  const colors = useColors();
+  return (
+    <SurfaceCard>
+      <Text accessibilityRole="header" style={[styles.heading, { color: colors.textSecondary }]}>
+        {heading}
+      </Text>
+      <View role="list" aria-label={heading} testID="exercise-list" style={styles.rows}>
+        {exercises.map((exercise, index) => (
+          <Fragment key={exercise.name}>
+            {index > 0 && (
+              <View
+                testID="exercise-divider"
+                style={[styles.divider, { backgroundColor: colors.border }]}
+              />
+            )}
+            <ExerciseTile exercise={exercise} />
+          </Fragment>
+        ))}
+      </View>
+    </SurfaceCard>
+  );
+}
+
+const markSide = 24;
+
+/**
+ * One exercise: its completion mark, name and prescription, and a chevron.
+ * Rows take no taps; to a screen reader each is a checkbox it cannot change.
+ */
+export function ExerciseTile({ exercise }: { readonly exercise: ExerciseData }) {
+  const colors = useColors();
+  const { completed } = exercise;
+  return (
+    <View
+      accessible
+      role="checkbox"
+      aria-label={`${exercise.name}, ${exercise.detail}`}
+      aria-checked={completed}
+      aria-disabled
+      style={styles.tile}
+    >
+      <View
+        testID="completion-mark"
+        style={[
+          styles.mark,
+          completed
+            ? { backgroundColor: colors.accent, borderColor: colors.accent }
+            : { backgroundColor: 'transparent', borderColor: colors.border },
+        ]}
+      >
+        {completed && (
+          <Icon name="check" size={14} color={colors.background} testID="completion-check" />
+        )}
+      </View>
+      <View style={styles.texts}>
+        <Text style={[styles.name, { color: colors.textPrimary }]}>{exercise.name}</Text>
+        <Text style={[styles.detail, { color: colors.textTertiary }]}>{exercise.detail}</Text>
+      </View>
+      <Icon name="chevron_right" size={20} color={colors.textTertiary} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { ...font('DM Sans', 600), fontSize: 13, letterSpacing: 1.2 },
+  rows: { marginTop: 12 },
+  divider: { height: 1 },
+  tile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  mark: {
+    width: markSide,
+    height: markSide,
+    borderRadius: markSide / 2,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, marginLeft: 12 },
+  name: { ...font('DM Sans', 500), fontSize: 14 },
+  detail: { ...font('DM Sans'), fontSize: 12, marginTop: 2 },
+});
