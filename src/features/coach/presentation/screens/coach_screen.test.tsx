@@ -2,12 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppColors } from '@/core/theme/app_colors';
 import { loadFontsOnce } from '@/test_utils/render_app';
-import {
-  describeTree,
-  renderInFrame,
-  setWindowSize,
-  type HostNode,
-} from '@/test_utils/screen_frame';
+import { renderScreen } from '@/test_utils/render_screen';
+import { describeTree, setWindowSize, type HostNode } from '@/test_utils/layout';
 
 import { CoachScreen } from './coach_screen';
 
@@ -15,7 +11,7 @@ beforeAll(loadFontsOnce);
 afterEach(() => setWindowSize(412));
 
 async function renderCoach(options: { locale?: string; themeMode?: 'light' | 'dark' } = {}) {
-  const result = renderInFrame(<CoachScreen />, options);
+  const result = renderScreen(<CoachScreen />, options);
   await screen.findByText('Coach Morgan');
   return result;
 }
@@ -40,7 +36,7 @@ describe('CoachScreen', () => {
       expect(h).toBeLessThan(24);
     }
 
-    first.rerenderWith('light');
+    first.rerenderWith({ themeMode: 'light' });
     await waitFor(() =>
       expect(bubbles()[0]).toHaveStyle({ backgroundColor: AppColors.light.surface }),
     );
@@ -94,10 +90,13 @@ describe('CoachScreen', () => {
   it.each(['Video call', 'Add', 'Microphone'])(
     'changes nothing when "%s" is tapped',
     async (name) => {
-      await renderCoach();
+      const { driver } = await renderCoach();
       const before = page();
       fireEvent.press(screen.getByRole('button', { name }));
       expect(page()).toEqual(before);
+      // Opens nothing either: the video button does not lead to the call page.
+      expect(driver.push).not.toHaveBeenCalled();
+      expect(driver.replace).not.toHaveBeenCalled();
     },
   );
 

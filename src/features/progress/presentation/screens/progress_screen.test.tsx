@@ -2,12 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { AppColors } from '@/core/theme/app_colors';
 import { loadFontsOnce } from '@/test_utils/render_app';
-import {
-  describeTree,
-  renderInFrame,
-  setWindowSize,
-  type HostNode,
-} from '@/test_utils/screen_frame';
+import { renderScreen } from '@/test_utils/render_screen';
+import { describeTree, setWindowSize, type HostNode } from '@/test_utils/layout';
 
 import { ProgressScreen } from './progress_screen';
 
@@ -15,7 +11,7 @@ beforeAll(loadFontsOnce);
 afterEach(() => setWindowSize(412));
 
 async function renderProgress(options: { locale?: string; themeMode?: 'light' | 'dark' } = {}) {
-  const result = renderInFrame(<ProgressScreen />, options);
+  const result = renderScreen(<ProgressScreen />, options);
   await screen.findAllByTestId('progress-card');
   return result;
 }

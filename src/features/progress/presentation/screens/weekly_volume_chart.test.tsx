@@ -4,7 +4,7 @@ import { Path } from 'react-native-svg';
 
 import { AppColors } from '@/core/theme/app_colors';
 import { loadFontsOnce } from '@/test_utils/render_app';
-import { renderInFrame } from '@/test_utils/screen_frame';
+import { renderScreen } from '@/test_utils/render_screen';
 
 import { weeklyVolumeSample } from './progress_samples';
 import { WeeklyVolumeChart } from './weekly_volume_chart';
@@ -56,12 +56,12 @@ const heights = () => bars().map((bar) => bar.bottom - bar.top);
 const onAxis = (value: number) => (value / 14000) * plotHeight;
 
 async function renderChart(volumes: readonly number[]) {
-  const result = renderInFrame(<WeeklyVolumeChart volumes={volumes} width={chartWidth} />);
+  const result = renderScreen(<WeeklyVolumeChart volumes={volumes} width={chartWidth} />);
   await screen.findByTestId('weekly-volume-chart');
   return {
     ...result,
     showVolumes: (next: readonly number[]) =>
-      result.rerenderPage(<WeeklyVolumeChart volumes={next} width={chartWidth} />),
+      result.rerenderWith({ ui: <WeeklyVolumeChart volumes={next} width={chartWidth} /> }),
   };
 }
 
