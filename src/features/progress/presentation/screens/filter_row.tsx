@@ -17,14 +17,14 @@ export function FilterRow({
   const colors = useColors();
   const l10n = useL10n();
   return (
-    <View style={styles.row} accessibilityRole="tablist">
+    <View style={styles.row} role="tablist">
       {filterKeys.map((key, i) => {
         const isSelected = i === selected;
         return (
           <Pressable
             key={key}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: isSelected }}
+            role="tab"
+            aria-selected={isSelected}
             onPress={() => onSelect(i)}
             style={[
               styles.chip,
