@@ -11,6 +11,8 @@ import { FilterRow } from './filter_row';
 import { PRCard } from './pr_card';
 import { VolumeCard } from './volume_card';
 
+const pageInset = 20;
+
 /** Index of "Month" in the filter list: the range shown first. */
 const initialFilter = 1;
 
@@ -32,9 +34,16 @@ export function ProgressScreen() {
         <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
           {l10n.progressTitle}
         </Text>
-        <View style={styles.filters}>
+        {/* Scrolls sideways where the four labels are wider than the page (German
+            or Polish on a 360-wide phone), edge to edge, so no chip is cut off. */}
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.filters}
+          contentContainerStyle={styles.filtersContent}
+        >
           <FilterRow selected={selectedFilter} onSelect={setSelectedFilter} />
-        </View>
+        </ScrollView>
         <PRCard />
         <View style={styles.cardGap} />
         <VolumeCard />
@@ -48,9 +57,10 @@ export function ProgressScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  column: { paddingHorizontal: 20, paddingVertical: 16, alignItems: 'flex-start' },
+  column: { paddingHorizontal: pageInset, paddingVertical: 16, alignItems: 'flex-start' },
   title: { ...font('Outfit', 700), fontSize: 24 },
-  filters: { marginVertical: 20 },
+  filters: { alignSelf: 'stretch', flexGrow: 0, marginVertical: 20, marginHorizontal: -pageInset },
+  filtersContent: { paddingHorizontal: pageInset },
   cardGap: { height: 16 },
   end: { height: 24 },
 });
