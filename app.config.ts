@@ -1,8 +1,9 @@
 import type { ExpoConfig } from 'expo/config';
 
-// Base URL of the account service. Local development talks to the account
-// service under dev/ (npm run dev starts it on this port).
-const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8787';
+// Base URL of the account service: EXPO_PUBLIC_API_BASE_URL, else the local
+// account service under dev/ (npm run dev starts it there). The config loader
+// reads plain JSON beside it, not the app's TypeScript.
+import defaults from './src/core/config/defaults.json';
 
 const config: ExpoConfig = {
   name: 'OREPLab',
@@ -30,7 +31,7 @@ const config: ExpoConfig = {
     typedRoutes: true,
   },
   extra: {
-    apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL ?? DEFAULT_API_BASE_URL,
+    apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL ?? defaults.apiBaseUrl,
   },
 };
 

@@ -22,11 +22,7 @@ describe('android prebuild', () => {
   beforeAll(() => {
     work = mkdtempSync(join(tmpdir(), 'oreplab-prebuild-'));
     for (const entry of copied) {
-      try {
-        cpSync(join(root, entry), join(work, entry), { recursive: true });
-      } catch {
-        // optional entries (assets) may be absent
-      }
+      cpSync(join(root, entry), join(work, entry), { recursive: true });
     }
     symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'));
     execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {

@@ -1,6 +1,5 @@
 // npm run dev: the web build served locally against the local account service.
-import { existsSync } from 'node:fs';
-
+import { startAccountService } from '../dev/account_service/server';
 import { printBundleSize } from './bundle_size';
 import { exportWeb } from './export_web';
 import { serveWeb } from './serve_web';
@@ -10,11 +9,7 @@ const webPort = Number(process.env.WEB_PORT ?? 8080);
 const apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL ?? `http://127.0.0.1:${apiPort}`;
 
 async function run(): Promise<void> {
-  const serviceEntry = '../dev/account_service/server';
-  if (existsSync('dev/account_service/server.ts')) {
-    const { startAccountService } = await import(serviceEntry);
-    await startAccountService({ port: apiPort, log: console.log });
-  }
+  await startAccountService({ port: apiPort, log: console.log });
   console.log('Exporting the web build…');
   exportWeb(apiBaseUrl);
   printBundleSize();

@@ -1,8 +1,10 @@
 // npm run test:e2e: exports the web build, starts the local account service
 // and a static server, then runs the browser tests under node's test runner.
 import { spawn } from 'node:child_process';
-import { appendFileSync, existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { appendFileSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { startAccountService } from '../dev/account_service/server';
 
 import { exportWeb } from './export_web';
 import { serveWeb } from './serve_web';
@@ -14,19 +16,13 @@ const apiBaseUrl = `http://127.0.0.1:${apiPort}`;
 const serviceLog = join(process.cwd(), '.artifacts', 'e2e-service.log');
 
 async function run(): Promise<number> {
-  let stopService: (() => Promise<void>) | undefined;
-  const serviceEntry = '../dev/account_service/server';
-  if (existsSync('dev/account_service/server.ts')) {
-    const { startAccountService } = await import(serviceEntry);
-    mkdirSync(join(process.cwd(), '.artifacts'), { recursive: true });
-    writeFileSync(serviceLog, '');
-    const service = await startAccountService({
-      port: apiPort,
-      testControls: true,
-      log: (line: string) => appendFileSync(serviceLog, `${line}\n`),
-    });
-    stopService = () => service.close();
-  }
+  mkdirSync(join(process.cwd(), '.artifacts'), { recursive: true });
+  writeFileSync(serviceLog, '');
+  const service = await startAccountService({
+    port: apiPort,
+    testControls: true,
+    log: (line: string) => appendFileSync(serviceLog, `${line}\n`),
+  });
   exportWeb(apiBaseUrl);
   const web = await serveWeb({ root: 'dist' });
   try {
@@ -50,7 +46,7 @@ async function run(): Promise<number> {
     return await new Promise<number>((done) => runner.on('exit', (code) => done(code ?? 1)));
   } finally {
     await web.close();
-    await stopService?.();
+    await service.close();
   }
 }
 

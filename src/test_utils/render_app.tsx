@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, renderRouter } from 'expo-router/testing-library';
 import { loadAsync } from 'expo-font';
 import path from 'node:path';
@@ -30,11 +29,11 @@ export class ScriptedAuth extends Notifier<AuthState> {
 }
 
 /**
- * Registers the bundled fonts and the icon font, so the frame shows the
- * navigator on its first render and icons do not update after the test's act.
+ * Registers the bundled fonts, so the frame shows the navigator on its first
+ * render instead of updating after the test's act.
  */
 export function loadFontsOnce(): Promise<void> {
-  return loadAsync({ ...fontSources, ...MaterialIcons.font });
+  return loadAsync(fontSources);
 }
 
 /**

@@ -23,8 +23,12 @@ async function _callbackDispatcher(
 TaskManager.defineTask(PERIODIC_SYNC_TASK, _callbackDispatcher);
 
 /**
- * expo-background-task schedules one WorkManager job (BGTaskScheduler on iOS)
- * that requires a connected network; its only option is the minimum interval.
+ * How expo-background-task registers it on Android: one WorkManager unique
+ * work under the library's own name, "EXPO_BACKGROUND_WORKER" (the task name
+ * is only expo-task-manager's), a one-time request whose initial delay is the
+ * minimum interval, enqueued again after each run; its one constraint is a
+ * connected network. The interval is its only option: no battery or charging
+ * condition can be asked for. On iOS it is a BGTaskScheduler request.
  */
 export const expoBackgroundScheduler: BackgroundScheduler = {
   async isAvailable() {

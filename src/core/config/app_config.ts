@@ -2,8 +2,10 @@
 // URL, put into the app config's `extra.apiBaseUrl` from EXPO_PUBLIC_API_BASE_URL
 // (see app.config.ts; local development defaults to the service under dev/).
 
+import defaults from './defaults.json';
+
 /** Used when the app config carries no base URL (e.g. a bare test run). */
-export const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8787';
+export const DEFAULT_API_BASE_URL = defaults.apiBaseUrl;
 
 export class InvalidBaseUrlError extends Error {
   constructor(readonly value: unknown) {

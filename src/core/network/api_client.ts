@@ -7,6 +7,7 @@ import { readApiBaseUrl, validateBaseUrl } from '@/core/config/app_config';
 import { provider } from '@/core/di/container';
 
 import { platformHttpAdapter } from './http_adapter';
+import { isJsonObject } from './json';
 
 export const CONNECT_TIMEOUT_MS = 15_000;
 export const RECEIVE_TIMEOUT_MS = 30_000;
@@ -101,10 +102,6 @@ const CERTIFICATE_ERROR_CODES = new Set([
   'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
   'ERR_TLS_CERT_ALTNAME_INVALID',
 ]);
-
-function isJsonObject(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function errorCode(error: unknown): string | undefined {
   const code = (error as { code?: unknown } | null)?.code;

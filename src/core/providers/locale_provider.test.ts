@@ -1,32 +1,19 @@
 import type { AppDatabase } from '@/core/database/app_database';
-import { openTestDatabase, overrideAppDatabase } from '@/core/database/testing';
-import { Container } from '@/core/di/container';
+import type { Container } from '@/core/di/container';
 
 import { localeProvider } from './locale_provider';
+import { preferenceContainer, settle } from './testing';
 
-// Statements run in order on one connection, so once a later read has
-// answered, the notifier's own load has answered (and its continuation run).
-const settle = async (database: AppDatabase) => {
-  await database.getPreference('settle');
-  await new Promise((resolve) => setImmediate(resolve));
-};
-
+// The locale's own rules; what it shares with the theme is in stored_preference_notifier.test.ts.
 describe('LocaleNotifier', () => {
   let database: AppDatabase;
   let container: Container;
 
   beforeEach(() => {
-    database = openTestDatabase();
-    container = new Container({ overrides: [overrideAppDatabase(database)] });
+    ({ database, container } = preferenceContainer());
   });
 
   afterEach(() => container.dispose());
-
-  it('follows the device when nothing is stored', async () => {
-    expect(container.read(localeProvider)).toBeNull();
-    await settle(database);
-    expect(container.read(localeProvider)).toBeNull();
-  });
 
   it.each(['uk', 'de', 'fr'])('loads a stored "%s" as it is', async (stored) => {
     await database.setPreference('locale', stored);
@@ -53,7 +40,7 @@ describe('LocaleNotifier', () => {
     expect(await database.getPreference('locale')).toBeNull();
   });
 
-  it('keeps a choice made before the load completes, in memory and in the store', async () => {
+  it('keeps a choice to follow the device made before the load completes', async () => {
     await database.setPreference('locale', 'ru');
     container.read(localeProvider);
     container.readNotifier(localeProvider).setLocale(null);

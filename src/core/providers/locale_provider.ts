@@ -1,21 +1,16 @@
-import { appDatabaseProvider } from '@/core/database/database_provider';
-import { Notifier, notifierProvider } from '@/core/di/container';
+import { notifierProvider } from '@/core/di/container';
 import { languageCodeOf } from '@/core/l10n/app_localizations';
 
-const localeKey = 'locale';
+import { StoredPreferenceNotifier } from './stored_preference_notifier';
 
 /**
  * The chosen language code ("de", "en", ...), or null to follow the device.
- * Kept in the "locale" preference; null until the stored choice has been read.
+ * Kept in the "locale" preference, whose row is deleted for null; null until
+ * the stored choice has been read.
  */
-export class LocaleNotifier extends Notifier<string | null> {
-  // Set by the first user choice; the initial load then gives way to it.
-  private _chosen = false;
-
-  build(): string | null {
-    // Store failures are left to the app's handling of uncaught async errors.
-    void this._loadFromDb();
-    return null;
+export class LocaleNotifier extends StoredPreferenceNotifier<string | null> {
+  constructor() {
+    super('locale', null);
   }
 
   /**
@@ -23,24 +18,18 @@ export class LocaleNotifier extends Notifier<string | null> {
    * and stores it in the background. Only the language code is kept.
    */
   setLocale(locale: string | null): void {
-    this._chosen = true;
-    const code = locale === null ? null : languageCodeOf(locale);
-    this.state = code;
-    void this._persistToDb(code);
+    this._choose(locale === null ? null : languageCodeOf(locale));
   }
 
-  private async _loadFromDb(): Promise<void> {
-    const stored = await this.ref.read(appDatabaseProvider).getPreference(localeKey);
-    if (stored === null || this._chosen) return;
+  protected _decode(stored: string): string {
     // Used as stored, even outside the six: language resolution falls back to German.
-    this.state = stored;
+    return stored;
   }
 
-  private _persistToDb(code: string | null): Promise<void> {
-    const database = this.ref.read(appDatabaseProvider);
+  protected _persistToDb(code: string | null): Promise<void> {
     return code === null
-      ? database.deletePreference(localeKey)
-      : database.setPreference(localeKey, code);
+      ? this._database.deletePreference(this._key)
+      : this._database.setPreference(this._key, code);
   }
 }
 

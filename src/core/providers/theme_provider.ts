@@ -1,43 +1,33 @@
-import { appDatabaseProvider } from '@/core/database/database_provider';
-import { Notifier, notifierProvider } from '@/core/di/container';
+import { notifierProvider } from '@/core/di/container';
+
+import { StoredPreferenceNotifier } from './stored_preference_notifier';
 
 export const themeModes = ['system', 'light', 'dark'] as const;
 
 /** `system` follows the device's light or dark setting. */
 export type ThemeMode = (typeof themeModes)[number];
 
-const themeModeKey = 'theme_mode';
-
 /**
  * The chosen theme mode, kept in the "theme_mode" preference. Dark until the
- * stored choice has been read.
+ * stored choice has been read. The row is never deleted.
  */
-export class ThemeModeNotifier extends Notifier<ThemeMode> {
-  // Set by the first user choice; the initial load then gives way to it.
-  private _chosen = false;
-
-  build(): ThemeMode {
-    // Store failures are left to the app's handling of uncaught async errors.
-    void this._loadFromDb();
-    return 'dark';
+export class ThemeModeNotifier extends StoredPreferenceNotifier<ThemeMode> {
+  constructor() {
+    super('theme_mode', 'dark');
   }
 
   /** Applies `mode` at once and stores it in the background. */
   setThemeMode(mode: ThemeMode): void {
-    this._chosen = true;
-    this.state = mode;
-    void this._persistToDb(mode);
+    this._choose(mode);
   }
 
-  private async _loadFromDb(): Promise<void> {
-    const stored = await this.ref.read(appDatabaseProvider).getPreference(themeModeKey);
-    if (stored === null || this._chosen) return;
+  protected _decode(stored: string): ThemeMode {
     // Exact, case-sensitive names only; anything else reads as dark.
-    this.state = themeModes.find((mode) => mode === stored) ?? 'dark';
+    return themeModes.find((mode) => mode === stored) ?? 'dark';
   }
 
-  private _persistToDb(mode: ThemeMode): Promise<void> {
-    return this.ref.read(appDatabaseProvider).setPreference(themeModeKey, mode);
+  protected _persistToDb(mode: ThemeMode): Promise<void> {
+    return this._database.setPreference(this._key, mode);
   }
 }
 

@@ -1,4 +1,5 @@
 import type { RequestFailure } from '@/core/network/api_client';
+import { isJsonObject, type JsonObject } from '@/core/network/json';
 
 import { MalformedRecordError } from './auth_models';
 
@@ -43,11 +44,7 @@ export class AuthException extends Error {
   }
 }
 
-function isJsonObject(value: unknown): value is { readonly [key: string]: unknown } {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function textOrNull(error: { readonly [key: string]: unknown }, key: string): string | null {
+function textOrNull(error: JsonObject, key: string): string | null {
   const value = error[key];
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') {

@@ -3,8 +3,7 @@
 // function, compared field by field and shown by its text form.
 //
 // Absent optional values are `null`, as in the JSON they come from.
-
-export type JsonObject = { readonly [key: string]: unknown };
+import { isJsonObject, type JsonObject } from '@/core/network/json';
 
 /** The tokens of a session. Its text form never shows the tokens. */
 export interface AuthSession {
@@ -90,10 +89,6 @@ export class MalformedRecordError extends Error {
 
 // ---------------------------------------------------------------------------
 // Reading JSON
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function objectOf(record: string, json: unknown): JsonObject {
   if (!isJsonObject(json)) throw new MalformedRecordError(record, null, 'not an object', 'object');

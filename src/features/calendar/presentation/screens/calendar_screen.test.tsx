@@ -17,13 +17,13 @@ const show = async (locale: string, themeMode: 'light' | 'dark' = 'dark') => {
   return result;
 };
 
-/** The day cells in grid order, as a screen reader meets them. */
-const dayCells = () => screen.getAllByLabelText(/^\d+(, .+)?$/);
+/** What a screen reader reads for each day, in grid order. */
+const dayLabels = () => screen.getAllByRole('cell').map((cell) => cell.props['aria-label']);
 
 describe('CalendarScreen', () => {
   it('shows 28 days from 1 in the first cell, today the 7th and sessions on 3, 5, 7, 10 and 12', async () => {
     await show('en');
-    const labels = dayCells().map((cell) => cell.props.accessibilityLabel);
+    const labels = dayLabels();
     expect(labels).toHaveLength(28);
     expect(labels.slice(0, 14)).toEqual([
       '1',
@@ -100,7 +100,7 @@ describe('CalendarScreen', () => {
       expect(screen.getByText(l10n.calendarTitle)).toBeOnTheScreen();
       expect(screen.getByRole('header', { name: l10n.todaysSummary })).toBeOnTheScreen();
       expect(screen.getByRole('button', { name: l10n.btnBack })).toBeOnTheScreen();
-      const letters = screen.getAllByText(/^[SMTWF]$/).map((letter) => letter.props.children);
+      const letters = screen.getAllByRole('columnheader').map((letter) => letter.props.children);
       expect(letters).toEqual(['S', 'M', 'T', 'W', 'T', 'F', 'S']);
       expect(
         screen.getByText('Upper Body Strength \u00b7 55 min \u00b7 12,450 lbs volume'),

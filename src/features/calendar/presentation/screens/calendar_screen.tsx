@@ -36,22 +36,29 @@ export function CalendarScreen() {
         {sampleMonthTitle}
       </Text>
       <View style={{ height: 16 }} />
-      <View style={styles.weekdays}>
-        {weekdayLetters.map((letter, i) => (
-          <Text key={i} style={[styles.weekday, { color: colors.textTertiary }]}>
-            {letter}
-          </Text>
-        ))}
-      </View>
-      <View style={{ height: 8 }} />
-      <View style={styles.grid}>
-        {weeks.map((week) => (
-          <View key={week[0].day} testID="calendar-week" style={styles.week}>
-            {week.map((cell) => (
-              <DayCell key={cell.day} cell={cell} l10n={l10n} />
-            ))}
-          </View>
-        ))}
+      {/* A table to screen readers: weekday headers, then one row per week. */}
+      <View role="table" aria-label={sampleMonthTitle}>
+        <View role="row" style={styles.weekdays}>
+          {weekdayLetters.map((letter, i) => (
+            <Text
+              key={i}
+              role="columnheader"
+              style={[styles.weekday, { color: colors.textTertiary }]}
+            >
+              {letter}
+            </Text>
+          ))}
+        </View>
+        <View style={{ height: 8 }} />
+        <View style={styles.grid}>
+          {weeks.map((week) => (
+            <View key={week[0].day} role="row" testID="calendar-week" style={styles.week}>
+              {week.map((cell) => (
+                <DayCell key={cell.day} cell={cell} l10n={l10n} />
+              ))}
+            </View>
+          ))}
+        </View>
       </View>
       <View style={{ height: 24 }} />
       <SurfaceCard style={styles.summary}>
@@ -83,7 +90,7 @@ export function dayCellLabel(cell: _DayCell, l10n: AppLocalizations): string {
 function DayCell({ cell, l10n }: { readonly cell: _DayCell; readonly l10n: AppLocalizations }) {
   const colors = useColors();
   return (
-    <View accessible accessibilityLabel={dayCellLabel(cell, l10n)} style={styles.cell}>
+    <View accessible role="cell" aria-label={dayCellLabel(cell, l10n)} style={styles.cell}>
       <View
         testID={cell.isToday ? 'today-circle' : undefined}
         style={[styles.dayBox, cell.isToday && { backgroundColor: colors.accent }]}

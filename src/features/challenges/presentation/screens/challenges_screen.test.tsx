@@ -61,15 +61,13 @@ describe('ChallengesScreen', () => {
     for (const title of completed) {
       expect(title).toHaveStyle({ color: AppColors.light.textTertiary });
     }
-    // The back header's arrow aside.
-    const marks = screen
+    // Apart from the back header's arrow, the page's glyphs are the two check marks.
+    const glyphs = screen
       .UNSAFE_getAllByType(Icon)
-      .filter(({ props }) => props.name !== 'arrow_back_ios_new');
-    expect(marks.map(({ props }) => [props.name, props.size])).toEqual([
-      ['check_circle', 22],
-      ['check_circle', 22],
-    ]);
-    expect(marks[0]?.props.color).toBe(AppColors.light.accent);
+      .map(({ props }) => [props.name, props.size, props.color])
+      .filter(([name]) => name !== 'arrow_back_ios_new');
+    const check = ['check_circle', 22, AppColors.light.accent];
+    expect(glyphs).toEqual([check, check]);
   });
 
   it('scrolls as one column with its back header', async () => {
