@@ -197,6 +197,10 @@ describe('catalogues', () => {
   const accessibilityKeys = [
     'btnBack',
     'showPasswordLabel',
+    'btnVideoCall',
+    'btnAdd',
+    'btnMicrophone',
+    'btnSend',
     'workoutCalendarLabel',
     'calendarToday',
     'calendarSession',
