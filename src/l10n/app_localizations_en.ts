@@ -92,6 +92,11 @@ export const AppLocalizationsEn = {
   // Coach
   statusOnline: 'Online',
   messageCoachHint: (name) => `Message ${name}...`,
+  // Screen-reader names of the coach page's icon buttons
+  btnVideoCall: 'Video call',
+  btnAdd: 'Add',
+  btnMicrophone: 'Microphone',
+  btnSend: 'Send',
 
   // Profile
   memberSince: (date) => `Member since ${date}`,

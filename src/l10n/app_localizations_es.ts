@@ -92,6 +92,11 @@ export const AppLocalizationsEs = {
   // Coach
   statusOnline: 'En línea',
   messageCoachHint: (name) => `Mensaje a ${name}...`,
+  // Screen-reader names of the coach page's icon buttons
+  btnVideoCall: 'Videollamada',
+  btnAdd: 'Añadir',
+  btnMicrophone: 'Micrófono',
+  btnSend: 'Enviar',
 
   // Profile
   memberSince: (date) => `Miembro desde ${date}`,

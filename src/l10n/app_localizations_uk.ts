@@ -93,6 +93,11 @@ export const AppLocalizationsUk = {
   // Coach
   statusOnline: 'Онлайн',
   messageCoachHint: (name) => `Написати ${name}...`,
+  // Screen-reader names of the coach page's icon buttons
+  btnVideoCall: 'Відеодзвінок',
+  btnAdd: 'Додати',
+  btnMicrophone: 'Мікрофон',
+  btnSend: 'Надіслати',
 
   // Profile
   memberSince: (date) => `Учасник з ${date}`,

@@ -176,6 +176,14 @@ export interface AppLocalizations {
   readonly statusOnline: string;
   /** "Message {name}..." */
   messageCoachHint(name: string): string;
+  /** "Video call": the coach header's video button */
+  readonly btnVideoCall: string;
+  /** "Add": the input bar's add button */
+  readonly btnAdd: string;
+  /** "Microphone": the input bar's microphone button */
+  readonly btnMicrophone: string;
+  /** "Send": the input bar's send button */
+  readonly btnSend: string;
 
   // Profile
   /** "Member since {date}" */
