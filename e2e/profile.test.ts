@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { AppLocalizationsPl } from '../src/l10n/app_localizations_pl';
+import { axeViolations } from './axe';
 import { baseUrl, openSession, screenshot, waitForPath, type Session } from './browser';
 
 // The profile tab and its pages after the demo sign-in, against the local account service.
@@ -82,6 +83,7 @@ describe('profile sub-pages', () => {
       await openProfile(page);
       await page.getByText('Member since', { exact: false }).waitFor({ timeout });
       await screenshot(page, 'profile');
+      assert.deepEqual(await axeViolations(page), [], '/profile');
       for (const [name, path] of [
         ['Calendar', '/profile/calendar'],
         ['Nutrition', '/profile/nutrition'],
@@ -96,6 +98,7 @@ describe('profile sub-pages', () => {
         await waitForPath(page, '/profile');
       }
       await press(page, 'Appearance');
+      assert.deepEqual(await axeViolations(page), [], '/profile/appearance');
       for (const [name, path] of [
         ['Language', '/profile/appearance/language'],
         ['Theme', '/profile/appearance/theme'],
@@ -103,6 +106,7 @@ describe('profile sub-pages', () => {
       ] as const) {
         await press(page, name);
         await waitForPath(page, path);
+        assert.deepEqual(await axeViolations(page), [], path);
         await press(page, 'Back');
         await waitForPath(page, '/profile/appearance');
       }
@@ -190,6 +194,7 @@ describe('signing out', () => {
         'Cancel',
       );
       await screenshot(page, 'sign-out-dialog');
+      assert.deepEqual(await axeViolations(page), [], 'the sign-out dialog');
       // Escape (the web's back) cancels.
       await page.keyboard.press('Escape');
       await dialog.waitFor({ state: 'detached', timeout });
