@@ -6,6 +6,9 @@ import { themeProvider } from '@/core/providers/theme_provider';
 import { AuthAuthenticated } from '@/features/auth/providers/auth_state';
 import { anAuthUser, aUserProfile } from '@/test_utils/fixtures';
 import { loadFontsOnce, renderApp } from '@/test_utils/render_app';
+import { renderScreen } from '@/test_utils/render_screen';
+
+import { ProfileScreen } from './profile_screen';
 
 beforeAll(loadFontsOnce);
 
@@ -62,6 +65,12 @@ describe('profile header', () => {
     renderProfile({ locale, createdAt });
     expect(screen.getByText(line)).toBeTruthy();
   });
+});
+
+it('without a signed-in account shows "User" and the member-since text with an empty date', async () => {
+  renderScreen(<ProfileScreen />);
+  expect(await screen.findByText('User')).toBeTruthy();
+  expect(screen.getByText('Member since', { normalizer: (text) => text.trim() })).toBeTruthy();
 });
 
 describe('profile menu', () => {
