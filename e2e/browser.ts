@@ -55,7 +55,12 @@ const slowStorageScript = (ms: number) => `
 `;
 
 export async function openSession(
-  options: { locale?: string; colorScheme?: 'light' | 'dark'; slowStorageMs?: number } = {},
+  options: {
+    locale?: string;
+    colorScheme?: 'light' | 'dark';
+    slowStorageMs?: number;
+    deviceScaleFactor?: number;
+  } = {},
 ): Promise<Session> {
   const profile = mkdtempSync(join(tmpdir(), 'oreplab-e2e-'));
   const context = await chromium.launchPersistentContext(profile, {
@@ -72,6 +77,7 @@ export async function openSession(
     viewport: { width: 412, height: 860 },
     locale: options.locale ?? 'en-US',
     colorScheme: options.colorScheme ?? 'dark',
+    deviceScaleFactor: options.deviceScaleFactor ?? 1,
   });
   if (options.slowStorageMs) await context.addInitScript(slowStorageScript(options.slowStorageMs));
   // Records every location the app shows, including ones replaced at once.

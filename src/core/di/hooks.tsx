@@ -26,11 +26,15 @@ export function useContainer(): Container {
   return container;
 }
 
-/** Subscribes the calling view to a holder: it re-renders on every change. */
+/**
+ * Subscribes the calling view to a holder: it re-renders on every change. A
+ * failed recompute re-renders it too, and the read then raises the kept error
+ * to the nearest error boundary.
+ */
 export function useHolder<T>(holder: Holder<T>): T {
   const container = useContainer();
   const subscribe = useCallback(
-    (onChange: () => void) => container.listen(holder, onChange),
+    (onChange: () => void) => container.listen(holder, onChange, { onError: onChange }),
     [container, holder],
   );
   const snapshot = useCallback(() => container.read(holder), [container, holder]);

@@ -22,7 +22,12 @@ export function NutritionCard() {
         </Text>
       </View>
       <View style={styles.bar}>
-        <ProgressBar value={nutritionSample.fraction} color={colors.accent} height={6} />
+        <ProgressBar
+          value={nutritionSample.fraction}
+          color={colors.accent}
+          height={6}
+          label={l10n.nutrition}
+        />
       </View>
       <View style={styles.macros}>
         {macros.map((macro) => (

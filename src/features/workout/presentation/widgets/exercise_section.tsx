@@ -31,7 +31,10 @@ export function ExerciseSection({
                 style={[styles.divider, { backgroundColor: colors.border }]}
               />
             )}
-            <ExerciseTile exercise={exercise} />
+            {/* A list holds list items: each row is one. */}
+            <View role="listitem">
+              <ExerciseTile exercise={exercise} />
+            </View>
           </Fragment>
         ))}
       </View>
