@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { axeViolations } from './axe';
 import { baseUrl, openSession, screenshot, waitForPath, type Session } from './browser';
 
 // Against the local account service's demo trainee. The three side pages open
@@ -47,6 +48,7 @@ describe('profile side pages', () => {
       // Still inside the profile tab: the tab bar stays.
       await page.getByRole('tab', { name: 'Today' }).waitFor({ timeout });
       await screenshot(page, `side-page-${path.split('/').pop()}`);
+      assert.deepEqual(await axeViolations(page), [], path);
 
       await page.getByRole('button', { name: 'Back', exact: true }).click();
       await waitForPath(page, '/profile');
