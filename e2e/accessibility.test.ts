@@ -318,20 +318,24 @@ const distance = (a: readonly number[], b: readonly number[]) =>
 
 const rgb = (css: string) => [1, 3, 5].map((i) => parseInt(css.slice(i, i + 2), 16));
 
-/** The device pixels of the row through the middle of `selector`'s left edge. */
-async function leftEdgeRow(page: Page, selector: string): Promise<number[][]> {
-  const box = (await page.locator(selector).boundingBox())!;
+interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly height: number;
+}
+
+/** The device pixels of the row through the middle of `box`'s left edge. */
+async function leftEdgeRow(page: Page, box: Box | string): Promise<number[][]> {
+  const { x, y, height } = typeof box === 'string' ? (await page.locator(box).boundingBox())! : box;
   const png = PNG.sync.read(
-    await page.screenshot({
-      clip: { x: box.x - 3, y: box.y + box.height / 2, width: 8, height: 1 },
-    }),
+    await page.screenshot({ clip: { x: x - 3, y: y + height / 2, width: 8, height: 1 } }),
   );
-  return Array.from({ length: png.width }, (_, x) => [...png.data.subarray(x * 4, x * 4 + 3)]);
+  return Array.from({ length: png.width }, (_, i) => [...png.data.subarray(i * 4, i * 4 + 3)]);
 }
 
 describe('1.5-wide outlines', () => {
   for (const ratio of [2, 3]) {
-    it(`are 1.5 wide at device pixel ratio ${ratio}: the focused and the invalid field`, async () => {
+    it(`are 1.5 wide at device pixel ratio ${ratio}: the focused and the invalid field, the splash tile`, async () => {
       await withSession({ deviceScaleFactor: ratio }, async ({ page }) => {
         await open(page, '/sign-in');
         const field = 'div:has(> input[aria-label="Email"])';
@@ -343,6 +347,24 @@ describe('1.5-wide outlines', () => {
         await page.getByText('Please enter a valid email address').waitFor({ timeout });
         const invalid = lineCoverage(await leftEdgeRow(page, field), rgb(AppColors.dark.red));
         assert.ok(Math.abs(invalid - 1.5 * ratio) <= 0.5, `invalid: ${invalid} device pixels`);
+      });
+      await withSession({ slowStorageMs: 3_000, deviceScaleFactor: ratio }, async ({ page }) => {
+        await page.goto(baseUrl);
+        await waitForPath(page, '/splash');
+        await page.getByText('YOUR TRAINING PLATFORM').waitFor({ timeout });
+        // The tile: the one box outlined by an inset line.
+        const tile = (await page.evaluate(`(() => {
+          const el = [...document.querySelectorAll('div')]
+            .find((d) => getComputedStyle(d).boxShadow.includes('inset'));
+          const r = el.getBoundingClientRect();
+          return { x: r.x, y: r.y, height: r.height };
+        })()`)) as Box;
+        // Accent at 15 % over the tile's own fill.
+        const line = rgb(AppColors.dark.background).map(
+          (c, i) => c + (rgb(AppColors.dark.accent)[i] - c) * 0.15,
+        );
+        const drawn = lineCoverage(await leftEdgeRow(page, tile), line);
+        assert.ok(Math.abs(drawn - 1.5 * ratio) <= 0.5, `splash tile: ${drawn} device pixels`);
       });
     });
   }

@@ -103,14 +103,12 @@ describe('signing up', () => {
   });
 
   // Loading the invitation address starts the app: the restore holds the
-  // splash, and the splash leads a signed-out user to sign-in. The invitation
-  // stays pending, so sign-up opens with it filled in.
-  it('from an invitation address keeps the code for sign-up', async () => {
+  // splash, and once it has ended signed out the link leads to sign-up, with
+  // the code filled in.
+  it('from an invitation address opens sign-up with the code', async () => {
     await withSession(async (session) => {
       const { page } = session;
       await page.goto(`${baseUrl}/invite?token=invite-demo-0002`);
-      await waitForPath(page, '/sign-in');
-      await page.getByRole('link', { name: 'Sign Up', exact: true }).click({ timeout });
       await waitForPath(page, '/sign-up');
       await invitationCodeIs(session, 'invite-demo-0002');
     });

@@ -49,13 +49,15 @@ for weight in ["400Regular", "500Medium"]:
         f"ibm-plex-mono/{weight}/IBMPlexMono_{weight}.ttf",
     )
 
-# What the companion may add: the Cyrillic blocks, and the numero sign.
+# What the companion may add: the Cyrillic blocks, the numero sign, and the
+# simple arrows (the progress page's "↑ 10 lbs"; DM Mono has none).
 COMPANION_BLOCKS = [
     (0x0400, 0x052F),  # Cyrillic, Cyrillic Supplement
     (0x1C80, 0x1C8F),  # Cyrillic Extended-C
     (0x2DE0, 0x2DFF),  # Cyrillic Extended-A
     (0xA640, 0xA69F),  # Cyrillic Extended-B
     (0x2116, 0x2116),  # numero sign
+    (0x2190, 0x2193),  # the four simple arrows
 ]
 
 

@@ -93,6 +93,11 @@ export const AppLocalizationsDe = {
   // Coach
   statusOnline: 'Online',
   messageCoachHint: (name) => `Nachricht an ${name}...`,
+  // Screen-reader names of the coach page's icon buttons
+  btnVideoCall: 'Videoanruf',
+  btnAdd: 'Hinzufügen',
+  btnMicrophone: 'Mikrofon',
+  btnSend: 'Senden',
 
   // Profile
   memberSince: (date) => `Mitglied seit ${date}`,
@@ -150,4 +155,7 @@ export const AppLocalizationsDe = {
   // Video call
   videoCallTitle: 'Videoanruf',
   videoCallSubtitle: 'Mit deinem Trainer verbinden',
+  videoCallMicrophoneLabel: 'Mikrofon aus',
+  videoCallCameraLabel: 'Kamera aus',
+  videoCallEndLabel: 'Anruf beenden',
 } as const satisfies AppLocalizations;

@@ -92,6 +92,11 @@ export const AppLocalizationsEn = {
   // Coach
   statusOnline: 'Online',
   messageCoachHint: (name) => `Message ${name}...`,
+  // Screen-reader names of the coach page's icon buttons
+  btnVideoCall: 'Video call',
+  btnAdd: 'Add',
+  btnMicrophone: 'Microphone',
+  btnSend: 'Send',
 
   // Profile
   memberSince: (date) => `Member since ${date}`,
@@ -148,4 +153,7 @@ export const AppLocalizationsEn = {
   // Video call
   videoCallTitle: 'Video Call',
   videoCallSubtitle: 'Connect with your coach',
+  videoCallMicrophoneLabel: 'Microphone off',
+  videoCallCameraLabel: 'Camera off',
+  videoCallEndLabel: 'End call',
 } as const satisfies AppLocalizations;

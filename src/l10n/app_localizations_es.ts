@@ -92,6 +92,11 @@ export const AppLocalizationsEs = {
   // Coach
   statusOnline: 'En línea',
   messageCoachHint: (name) => `Mensaje a ${name}...`,
+  // Screen-reader names of the coach page's icon buttons
+  btnVideoCall: 'Videollamada',
+  btnAdd: 'Añadir',
+  btnMicrophone: 'Micrófono',
+  btnSend: 'Enviar',
 
   // Profile
   memberSince: (date) => `Miembro desde ${date}`,
@@ -149,4 +154,7 @@ export const AppLocalizationsEs = {
   // Video call
   videoCallTitle: 'Videollamada',
   videoCallSubtitle: 'Conecta con tu entrenador',
+  videoCallMicrophoneLabel: 'Micrófono desactivado',
+  videoCallCameraLabel: 'Cámara desactivada',
+  videoCallEndLabel: 'Finalizar llamada',
 } as const satisfies AppLocalizations;

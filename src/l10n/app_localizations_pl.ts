@@ -93,6 +93,11 @@ export const AppLocalizationsPl = {
   // Coach
   statusOnline: 'Online',
   messageCoachHint: (name) => `Wiadomość do ${name}...`,
+  // Screen-reader names of the coach page's icon buttons
+  btnVideoCall: 'Wideorozmowa',
+  btnAdd: 'Dodaj',
+  btnMicrophone: 'Mikrofon',
+  btnSend: 'Wyślij',
 
   // Profile
   memberSince: (date) => `Członek od ${date}`,
@@ -155,4 +160,7 @@ export const AppLocalizationsPl = {
   // Video call
   videoCallTitle: 'Wideorozmowa',
   videoCallSubtitle: 'Połącz się z trenerem',
+  videoCallMicrophoneLabel: 'Mikrofon wyłączony',
+  videoCallCameraLabel: 'Kamera wyłączona',
+  videoCallEndLabel: 'Zakończ połączenie',
 } as const satisfies AppLocalizations;

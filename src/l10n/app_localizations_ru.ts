@@ -93,6 +93,11 @@ export const AppLocalizationsRu = {
   // Coach
   statusOnline: 'Онлайн',
   messageCoachHint: (name) => `Написать ${name}...`,
+  // Screen-reader names of the coach page's icon buttons
+  btnVideoCall: 'Видеозвонок',
+  btnAdd: 'Добавить',
+  btnMicrophone: 'Микрофон',
+  btnSend: 'Отправить',
 
   // Profile
   memberSince: (date) => `Участник с ${date}`,
@@ -156,4 +161,7 @@ export const AppLocalizationsRu = {
   // Video call
   videoCallTitle: 'Видеозвонок',
   videoCallSubtitle: 'Свяжитесь с тренером',
+  videoCallMicrophoneLabel: 'Микрофон выключен',
+  videoCallCameraLabel: 'Камера выключена',
+  videoCallEndLabel: 'Завершить звонок',
 } as const satisfies AppLocalizations;

@@ -93,6 +93,11 @@ export const AppLocalizationsUk = {
   // Coach
   statusOnline: 'Онлайн',
   messageCoachHint: (name) => `Написати ${name}...`,
+  // Screen-reader names of the coach page's icon buttons
+  btnVideoCall: 'Відеодзвінок',
+  btnAdd: 'Додати',
+  btnMicrophone: 'Мікрофон',
+  btnSend: 'Надіслати',
 
   // Profile
   memberSince: (date) => `Учасник з ${date}`,
@@ -156,4 +161,7 @@ export const AppLocalizationsUk = {
   // Video call
   videoCallTitle: 'Відеодзвінок',
   videoCallSubtitle: "Зв'яжіться з тренером",
+  videoCallMicrophoneLabel: 'Мікрофон вимкнено',
+  videoCallCameraLabel: 'Камеру вимкнено',
+  videoCallEndLabel: 'Завершити дзвінок',
 } as const satisfies AppLocalizations;

@@ -26,6 +26,13 @@ export class ScriptedAuth extends Notifier<AuthState> {
   clearError() {
     if (this.state.kind === 'AuthError') this.state = AuthUnauthenticated;
   }
+  /** Codes the link handler passed on; the scripted session does not change. */
+  readonly exchanges: string[] = [];
+  completeOAuthCode(code: string): Promise<void> {
+    this.exchanges.push(code);
+    return Promise.resolve();
+  }
+  awaitBeforeSettling(): void {}
 }
 
 /**

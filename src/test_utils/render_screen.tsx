@@ -37,14 +37,24 @@ export function renderScreen(
     overrideNotifier(authProvider, () => new ScriptedAuth()),
     overrideValue(navigationDriverProvider, () => driver),
   ]);
-  const result = render(
+  let shown = { ui, themeMode: options.themeMode ?? 'dark', locale: options.locale ?? 'en' };
+  const tree = () => (
     <SafeAreaProvider initialMetrics={phone}>
       <ContainerScope container={container}>
-        <AppFrame themeMode={options.themeMode ?? 'dark'} locale={options.locale ?? 'en'}>
-          {ui}
+        <AppFrame themeMode={shown.themeMode} locale={shown.locale}>
+          {shown.ui}
         </AppFrame>
       </ContainerScope>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
-  return { ...result, driver };
+  const result = render(tree());
+  /**
+   * Renders again in the same frame with another theme, language or element
+   * (the mounted screen stays mounted when the element's type is the same).
+   */
+  const rerenderWith = (next: { ui?: ReactElement; themeMode?: ThemeMode; locale?: string }) => {
+    shown = { ...shown, ...next };
+    result.rerender(tree());
+  };
+  return { ...result, driver, rerenderWith };
 }

@@ -4,6 +4,9 @@
 
 import defaults from './defaults.json';
 
+/** The app's URL scheme (app.config.ts registers it with the platform). */
+export const LINK_SCHEME = 'oreplab';
+
 /** Used when the app config carries no base URL (e.g. a bare test run). */
 export const DEFAULT_API_BASE_URL = defaults.apiBaseUrl;
 

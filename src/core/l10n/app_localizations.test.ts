@@ -197,6 +197,13 @@ describe('catalogues', () => {
   const accessibilityKeys = [
     'btnBack',
     'showPasswordLabel',
+    'videoCallMicrophoneLabel',
+    'videoCallCameraLabel',
+    'videoCallEndLabel',
+    'btnVideoCall',
+    'btnAdd',
+    'btnMicrophone',
+    'btnSend',
     'workoutCalendarLabel',
     'calendarToday',
     'calendarSession',

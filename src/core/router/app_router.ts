@@ -31,6 +31,28 @@ export class AppRouter {
     return this.generation === 0;
   }
 
+  private _started = false;
+  private _queued: string | null = null;
+
+  /**
+   * Called by the navigator's binding once this router shows its start
+   * (every later router starts at the splash). A go that waited for it is
+   * made instead.
+   */
+  start(): void {
+    this._started = true;
+    const queued = this._queued;
+    this._queued = null;
+    if (queued !== null) this.go(queued);
+    else if (!this.startsAtPlatformRoute) this.go(splashPath);
+  }
+
+  /** Goes to `location` now if this router has started, else as its start. */
+  goWhenStarted(location: string): void {
+    if (this._started) this.go(location);
+    else this._queued = location;
+  }
+
   /** The location the guard lets through for `location`. */
   resolve(location: string): string {
     return resolveLocation(location, this.flags, this.invitationToken);
@@ -51,6 +73,15 @@ export class AppRouter {
   /** Returns to a page already shown; no guard. */
   pop(): void {
     if (this.driver.canGoBack()) this.driver.back();
+  }
+
+  /**
+   * Returns to the page beneath, or goes to `location` when nothing is
+   * beneath (a page reached by go or by the platform's path).
+   */
+  popOrGo(location: string): void {
+    if (this.driver.canGoBack()) this.driver.back();
+    else this.go(location);
   }
 }
 

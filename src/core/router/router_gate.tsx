@@ -28,9 +28,10 @@ export function RouterGate({
       started.current = router;
       if (!router.startsAtPlatformRoute) {
         navigation.resetRoot({ index: 0, routes: [{ name: splashPath.slice(1) }] });
-        router.go(splashPath);
+        router.start();
         return;
       }
+      router.start();
     }
     if (target !== pathname) router.go(pathname);
   }, [router, navigation, pathname, target]);

@@ -50,11 +50,11 @@ export const fontCompanions = {
   DMMono_400Regular: {
     source: require('../../../assets/fonts/web/IBMPlexMono_400Regular.ttf') as number,
     unicodeRange:
-      'U+400-45F,U+472-473,U+490-49D,U+4A0-4A5,U+4AA-4AB,U+4AE-4B3,U+4B6-4BB,U+4C0-4C2,U+4CF-4D9,U+4DC-4DF,U+4E2-4E9,U+4EE-4F5,U+4F8-4F9,U+2116',
+      'U+400-45F,U+472-473,U+490-49D,U+4A0-4A5,U+4AA-4AB,U+4AE-4B3,U+4B6-4BB,U+4C0-4C2,U+4CF-4D9,U+4DC-4DF,U+4E2-4E9,U+4EE-4F5,U+4F8-4F9,U+2116,U+2190-2193',
   },
   DMMono_500Medium: {
     source: require('../../../assets/fonts/web/IBMPlexMono_500Medium.ttf') as number,
     unicodeRange:
-      'U+400-45F,U+472-473,U+490-49D,U+4A0-4A5,U+4AA-4AB,U+4AE-4B3,U+4B6-4BB,U+4C0-4C2,U+4CF-4D9,U+4DC-4DF,U+4E2-4E9,U+4EE-4F5,U+4F8-4F9,U+2116',
+      'U+400-45F,U+472-473,U+490-49D,U+4A0-4A5,U+4AA-4AB,U+4AE-4B3,U+4B6-4BB,U+4C0-4C2,U+4CF-4D9,U+4DC-4DF,U+4E2-4E9,U+4EE-4F5,U+4F8-4F9,U+2116,U+2190-2193',
   },
 } as const;

@@ -47,6 +47,9 @@ export function BottomNavShell() {
         tabBarActiveTintColor: tabBar.activeTintColor,
         tabBarInactiveTintColor: tabBar.inactiveTintColor,
         tabBarLabelPosition: 'below-icon',
+        // The on-screen keyboard covers the bar, as on a plain Android page;
+        // the coach's input bar then sits right above the keyboard.
+        tabBarHideOnKeyboard: true,
         // The bar leaves the 10-high label an 11-high slot; a label that may not
         // shrink keeps its descenders, reaching into the bar's bottom padding.
         tabBarLabelStyle: { flexShrink: 0 },

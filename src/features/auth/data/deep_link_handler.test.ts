@@ -12,7 +12,6 @@ import { authProvider } from '../providers/auth_provider';
 import { AuthUnauthenticated } from '../providers/auth_state';
 import { invitationTokenProvider } from '../providers/invitation_provider';
 import {
-  quiet,
   restored,
   ServiceHarness,
   session,
@@ -97,10 +96,9 @@ describe('the browser sign-in', () => {
   it('is accepted once: a second delivery of the same return is ignored', async () => {
     const s = await app();
     const back = await startGoogle(s);
-    s.links.emit(back);
-    s.links.emit(back);
+    // Both handled to the end: the refused one can start nothing afterwards.
+    await Promise.all([s.links.deliver(back), s.links.deliver(back)]);
     await until(() => s.container.read(authProvider).kind === 'AuthAuthenticated', 'sign-in');
-    await quiet();
     expect(exchanges()).toEqual(['POST /api/auth/callback 200']);
     expect(s.container.read(authProvider).kind).toBe('AuthAuthenticated');
   });
@@ -181,25 +179,24 @@ describe('the sign-in address from the service', () => {
 
 describe('callback links that are not accepted', () => {
   it.each([
-    ['without a code', 'oreplab://auth/callback'],
-    ['with an empty code', 'oreplab://auth/callback?code='],
-    ['with another path', 'oreplab://auth/other?code=abc'],
-    ['with a trailing slash', 'oreplab://auth/callback/?code=abc'],
-  ])('%s: no exchange, the pending sign-in stays', async (_, link) => {
+    ['without a code (the user cancelled)', 'oreplab://auth/callback', null],
+    ['with an empty code', 'oreplab://auth/callback?code=', null],
+    ['with another path', 'oreplab://auth/other?code=abc', 'kept'],
+    ['with a trailing slash', 'oreplab://auth/callback/?code=abc', 'kept'],
+  ])('%s: no exchange; the pending sign-in is %s', async (_, link, marker) => {
     const s = await app();
     await DeepLinkHandler.startGoogle(s.container);
-    s.links.emit(link);
-    await quiet();
+    await DeepLinkHandler._handleUri(link, s.container);
     expect(exchanges()).toEqual([]);
     expect(s.states).toEqual([]);
-    expect(await s.database.getPreference(PENDING_BROWSER_SIGN_IN_KEY)).not.toBeNull();
+    const stored = await s.database.getPreference(PENDING_BROWSER_SIGN_IN_KEY);
+    expect(stored === null ? null : 'kept').toBe(marker);
   });
 
   it('without a browser sign-in started here (a forged return) is ignored', async () => {
     const s = await app();
     // A valid code, but for a sign-in this installation never started.
-    s.links.emit(await service.googleReturn());
-    await quiet();
+    await s.links.deliver(await service.googleReturn());
     expect(exchanges()).toEqual([]);
     expect(s.container.read(authProvider)).toBe(AuthUnauthenticated);
   });
@@ -216,8 +213,7 @@ describe('callback links that are not accepted', () => {
     });
     const back = await startGoogle(s);
     now += 10 * 60 * 1000 + 1;
-    s.links.emit(back);
-    await quiet();
+    await s.links.deliver(back);
     expect(exchanges()).toEqual([]);
     expect(await s.database.getPreference(PENDING_BROWSER_SIGN_IN_KEY)).toBeNull();
   });
@@ -277,10 +273,8 @@ describe('links that are ignored', () => {
     ['broken percent-encoding', 'oreplab://invite?token=%E0%A4%A'],
   ])('%s, and later links are still handled', async (_, link) => {
     const s = await app();
-    s.links.emit(link);
-    s.links.emit('oreplab://invite?token=after');
-    await until(() => s.driver.locations.length > 0, 'navigation');
-    await quiet();
+    await s.links.deliver(link);
+    await s.links.deliver('oreplab://invite?token=after');
     expect(s.driver.locations).toEqual(['/sign-up']);
     expect(s.container.read(invitationTokenProvider)).toBe('after');
   });

@@ -11,8 +11,24 @@ import { browserOpenerProvider, linkSourceProvider } from './link_source';
 import { LINK_SCHEME } from './link_source_core';
 import { pendingBrowserSignInProvider } from './pending_browser_sign_in';
 
-/** What the handler needs of the container: reads only, no subscriptions. */
-export type LinkAccess = Pick<Ref, 'read' | 'readNotifier'>;
+/** What the handler needs of the container: reads, and listening for the session to settle. */
+export type LinkAccess = Pick<Ref, 'read' | 'readNotifier' | 'listen'>;
+
+/**
+ * Runs `then` when the session leaves `AuthInitial` (the restore settled or
+ * yielded), in the same turn as the change, while the router of the new state
+ * has not started yet. Resolves after it ran.
+ */
+function whenSessionSettles(access: LinkAccess, then: () => void): Promise<void> {
+  return new Promise((done) => {
+    const stop = access.listen(authProvider, (_, next) => {
+      if (next.kind === 'AuthInitial') return;
+      stop();
+      then();
+      done();
+    });
+  });
+}
 
 interface ParsedLink {
   /** Lower case. */
@@ -82,15 +98,20 @@ export class DeepLinkHandler {
 
     if (parsed.host === 'auth' && parsed.path === '/callback') {
       const code = parsed.query.get('code');
-      if (!code) return; // e.g. the user cancelled in the browser
-      // Only the return of a sign-in this installation started is accepted:
-      // a code sent by anyone else would sign the trainee into their account.
-      if (!(await access.read(pendingBrowserSignInProvider).take())) return;
-      const invitationToken = access.read(invitationTokenProvider);
-      void access
-        .readNotifier(authProvider)
-        .completeOAuthCode(code, invitationToken)
-        .catch(() => undefined);
+      const auth = access.readNotifier(authProvider);
+      const decision = (async () => {
+        // Every return ends the browser sign-in it belongs to, with or without
+        // a code (the user cancelled), accepted or not.
+        const started = await access.read(pendingBrowserSignInProvider).take();
+        // Only the return of a sign-in this installation started is accepted:
+        // a code sent by anyone else would sign the trainee into their account.
+        if (!code || !started) return;
+        const invitationToken = access.read(invitationTokenProvider);
+        void auth.completeOAuthCode(code, invitationToken).catch(() => undefined);
+      })();
+      // A restore still running shows no signed-out state before this is decided.
+      if (code) auth.awaitBeforeSettling(decision);
+      await decision;
       return;
     }
 
@@ -98,7 +119,16 @@ export class DeepLinkHandler {
       const token = parsed.query.get('token');
       if (!token) return;
       access.readNotifier(invitationTokenProvider).set(token);
-      access.read(appRouterProvider).go('/sign-up');
+      if (access.read(authProvider).kind !== 'AuthInitial') {
+        access.read(appRouterProvider).go('/sign-up');
+        return;
+      }
+      // At a cold start the link means sign-up once the session is known, not
+      // whatever the splash leads to: the go waits for the router of the
+      // settled state, and is made when that router has started.
+      await whenSessionSettles(access, () =>
+        access.read(appRouterProvider).goWhenStarted('/sign-up'),
+      );
     }
   }
 
@@ -123,10 +153,12 @@ export class DeepLinkHandler {
 /** No value: creating it starts link handling, disposing the container stops it. */
 export const deepLinkHandlerProvider = provider<void>('deepLinkHandlerProvider', (ref) => {
   const source = ref.read(linkSourceProvider);
-  const handle = (link: string | null) => {
+  // Returns the handling's completion, which tests of the platform's delivery await.
+  const handle = (link: string | null): Promise<void> =>
     // One link's failure never stops the handling of later ones.
-    if (link !== null) DeepLinkHandler._handleUri(link, ref).catch(() => undefined);
-  };
+    link === null
+      ? Promise.resolve()
+      : DeepLinkHandler._handleUri(link, ref).catch(() => undefined);
   source.initialLink().then(handle, () => undefined);
   ref.onDispose(source.subscribe(handle));
 });

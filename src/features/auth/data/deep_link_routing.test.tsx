@@ -1,11 +1,17 @@
 import { router as platformNavigator } from 'expo-router';
-import { screen } from 'expo-router/testing-library';
+import { act, screen } from 'expo-router/testing-library';
 
 import { overrideValue } from '@/core/di/container';
 import { anAuthUser, aUserProfile } from '@/test_utils/fixtures';
 import { loadFontsOnce, renderApp } from '@/test_utils/render_app';
 
-import { AuthAuthenticated, AuthUnauthenticated, type AuthState } from '../providers/auth_state';
+import {
+  AuthAuthenticated,
+  AuthError,
+  AuthLoading,
+  AuthUnauthenticated,
+  type AuthState,
+} from '../providers/auth_state';
 import { invitationTokenProvider } from '../providers/invitation_provider';
 import { browserOpenerProvider, linkSourceProvider } from './link_source';
 import { FakeLinkSource, RecordingBrowserOpener } from './testing';
@@ -47,5 +53,44 @@ describe.each([
     app.run(() => platformNavigator.push('/invite?token=inv-8'));
     expect(screen).toHavePathname(after);
     expect(app.container.read(invitationTokenProvider)).toBe('inv-8');
+  });
+});
+
+describe('an invitation link at a cold start (the session still AuthInitial)', () => {
+  function renderCold() {
+    const links = new FakeLinkSource();
+    const app = renderApp({
+      overrides: [
+        overrideValue(linkSourceProvider, () => links),
+        overrideValue(browserOpenerProvider, () => new RecordingBrowserOpener()),
+      ],
+    });
+    return { ...app, links };
+  }
+
+  it.each([
+    ['the restore ends signed out', AuthUnauthenticated, '/sign-up'],
+    ['the restore ends signed in', signedIn, '/today'],
+  ] as const)('goes where the link means once %s: %s', async (_, settled, end) => {
+    const app = renderCold();
+    expect(screen).toHavePathname('/splash');
+    // Its handling waits for the session, so it is not awaited here.
+    await act(async () => {
+      void app.links.deliver('oreplab://invite?token=inv-9');
+    });
+    expect(screen).toHavePathname('/splash');
+    expect(app.container.read(invitationTokenProvider)).toBe('inv-9');
+    app.moveTo(settled);
+    expect(screen).toHavePathname(end);
+    expect(app.container.read(invitationTokenProvider)).toBe('inv-9');
+  });
+
+  it("during the user's own sign-in nothing waits: a failed sign-in ends on sign-in", async () => {
+    const app = renderCold();
+    app.moveTo(AuthUnauthenticated);
+    app.moveTo(AuthLoading);
+    await act(() => app.links.deliver('oreplab://invite?token=inv-10'));
+    app.moveTo(AuthError('UNAUTHORIZED', 'Invalid email or password'));
+    expect(screen).toHavePathname('/sign-in');
   });
 });

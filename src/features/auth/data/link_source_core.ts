@@ -1,5 +1,6 @@
 // The platform's side of incoming links and of the browser sign-in, behind
 // small interfaces so that tests drive them.
+import { LINK_SCHEME } from '@/core/config/app_config';
 
 /** The platform's delivery of links of the app's URL scheme. */
 export interface LinkSource {
@@ -16,8 +17,7 @@ export interface BrowserOpener {
   open(address: string): Promise<void>;
 }
 
-/** The app's URL scheme. */
-export const LINK_SCHEME = 'oreplab';
+export { LINK_SCHEME };
 
 /**
  * On the web the platform's "link" is the page address: `/invite?…` and

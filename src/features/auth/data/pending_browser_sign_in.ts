@@ -28,6 +28,15 @@ export class PendingBrowserSignIn {
     return this._database.setPreference(PENDING_BROWSER_SIGN_IN_KEY, String(this._now()));
   }
 
+  /** Ends a started browser sign-in (another sign-in or a sign-out finished). */
+  clear(): Promise<void> {
+    const result = this._takes.then(() =>
+      this._database.deletePreference(PENDING_BROWSER_SIGN_IN_KEY),
+    );
+    this._takes = result.catch(() => undefined);
+    return result;
+  }
+
   /**
    * Consumes the mark. True when one was set within the time limit; the mark
    * is gone afterwards either way.

@@ -27,7 +27,12 @@ export class FakeLinkSource implements LinkSource {
 
   /** Delivers a link as the platform would while the app runs. */
   emit(link: string): void {
-    for (const listener of [...this._listeners]) listener(link);
+    void this.deliver(link);
+  }
+
+  /** Delivers a link and resolves when every listener has finished handling it. */
+  async deliver(link: string): Promise<void> {
+    await Promise.all([...this._listeners].map((listener) => listener(link) as unknown));
   }
 }
 

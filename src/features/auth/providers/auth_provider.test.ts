@@ -5,7 +5,6 @@ import { MemorySecureKeyValueStore } from '@/core/network/testing';
 
 import {
   cachedUserIds,
-  quiet,
   restored,
   ServiceHarness,
   session,
@@ -149,6 +148,39 @@ describe('the restore at start', () => {
     expect(await restored(s.container)).toBe(AuthUnauthenticated);
     store.failing = null;
     expect(store.entries.get('access_token')).toBe('a');
+  });
+});
+
+describe('dates a JavaScript Date cannot hold', () => {
+  it('count as unparseable: sign-in and the next restore both succeed', async () => {
+    const far = '+275761-01-01T00:00:00Z';
+    const reply = {
+      session: { access_token: 'a', refresh_token: 'r', expires_in: 60, token_type: 'Bearer' },
+      user: { ...userJson, created_at: far, updated_at: far, last_login_at: far },
+      profile: { user_id: 'u-9', units: 'metric', updated_at: far },
+    };
+    // The same object answers login and the current-user request alike.
+    const { url, server } = await fixedReplyServer(reply);
+    try {
+      const store = new MemorySecureKeyValueStore();
+      const s = open({ store, baseUrl: url });
+      await restored(s.container);
+      const before = Math.floor(Date.now() / 1000);
+      await s.container.readNotifier(authProvider).signIn('x@oreplab.dev', 'password-1');
+      expect(s.container.read(authProvider).kind).toBe('AuthAuthenticated');
+      const [row] = await s.database.customSelect(
+        'SELECT created_at, last_login_at, profile_updated_at FROM cached_profiles',
+      );
+      expect(Number(row.created_at)).toBeGreaterThanOrEqual(before);
+      expect(row.last_login_at).toBeNull();
+      expect(row.profile_updated_at).toBeNull();
+
+      const next = open({ store, baseUrl: url });
+      expect((await restored(next.container)).kind).toBe('AuthAuthenticated');
+    } finally {
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+    }
   });
 });
 
@@ -409,6 +441,8 @@ describe('signOut', () => {
 });
 
 describe('operations interleaved with the restore', () => {
+  const restoreEnded = (s: Session) => s.container.readNotifier(authProvider).restoreEnded;
+
   it('a sign-out while the restore waits for the refresh token ends signed out with nothing stored', async () => {
     const { store } = await signedInStore();
     service.now += 61_000;
@@ -417,29 +451,24 @@ describe('operations interleaved with the restore', () => {
     await until(() => store.waiting > 0, 'the restore to reach the refresh token');
     await s.container.readNotifier(authProvider).signOut();
     release();
-    expect(await restoredAfter(s, 2)).toBe(AuthUnauthenticated);
+    await restoreEnded(s);
+    expect(s.states).toEqual([AuthUnauthenticated]);
     expect(store.entries.size).toBe(0);
     expect(service.requests).not.toContain('POST /api/auth/refresh 200');
   });
 
-  it('a restore that saves after a sign-out decides the end state, with its tokens and profile', async () => {
+  it('a sign-out while the restore saves refreshed tokens lets the save finish, then clears: signed out, nothing stored', async () => {
     const { store } = await signedInStore();
     service.now += 61_000;
     const releases = [store.hold('set', 'access_token'), store.hold('set', 'refresh_token')];
     const s = open({ store });
     await until(() => store.waiting === 2, 'the restore to save the refreshed tokens');
-    await s.container.readNotifier(authProvider).signOut();
-    expect(s.container.read(authProvider)).toBe(AuthUnauthenticated);
+    const signingOut = s.container.readNotifier(authProvider).signOut();
     for (const release of releases) release();
-    expect((await restoredAfter(s, 2)).kind).toBe('AuthAuthenticated');
-    expect(store.entries.size).toBe(2);
-    expect(await cachedUserIds(s.database)).toHaveLength(1);
+    await signingOut;
+    await restoreEnded(s);
+    expect(s.states).toEqual([AuthUnauthenticated]);
+    expect(store.entries.size).toBe(0);
+    expect(await cachedUserIds(s.database)).toEqual([]);
   });
 });
-
-/** Waits for the `count`-th state change and returns the state then. */
-async function restoredAfter(s: Session, count: number) {
-  await until(() => s.states.length >= count, `${count} state changes`);
-  await quiet();
-  return s.container.read(authProvider);
-}

@@ -8,6 +8,7 @@ import {
 import { AuthException, UNKNOWN_ERROR_MESSAGE } from '../data/auth_exception';
 import type { AuthResponse, AuthUser, UserProfile } from '../data/auth_models';
 import { authServiceProvider, type AuthService } from '../data/auth_service';
+import { pendingBrowserSignInProvider } from '../data/pending_browser_sign_in';
 import {
   AuthAuthenticated,
   AuthError,
@@ -31,26 +32,50 @@ function errorState(error: unknown): AuthState {
 
 /**
  * The session: restores a stored one at start, signs in, up and out. The
- * operations are not serialised; whichever sets the state last wins.
+ * operations are not serialised; whichever sets the state last wins, except
+ * the restore, which yields to any other operation that has started: the
+ * state and the stored tokens then stay those of that operation.
  */
 export class AuthNotifier extends Notifier<AuthState> {
   private _tokenStorage!: TokenStorage;
   private _authService!: AuthService;
   private _profileRepo!: ProfileRepository;
+  /** Set when another session operation starts; the restore then takes no further step. */
+  private _restoreYielded = false;
+  /** The restore's token write in flight, which another operation lets finish before its own. */
+  private _restoreWrite: Promise<unknown> = Promise.resolve();
+  /** Decisions on sign-in returns the restore waits for before it settles. */
+  private readonly _decisions: Promise<unknown>[] = [];
+  private _restore: Promise<void> = Promise.resolve();
 
   build(): AuthState {
     this._tokenStorage = this.ref.watch(tokenStorageProvider);
     this._authService = this.ref.watch(authServiceProvider);
     this._profileRepo = this.ref.watch(profileRepositoryProvider);
     // After `build` has returned: a notifier cannot set its state during its build.
-    void Promise.resolve().then(() => this._init());
+    this._restore = Promise.resolve().then(() => this._init());
     return AuthInitial;
+  }
+
+  /** Completes when the restore at start has ended, whether it set a state or yielded. */
+  get restoreEnded(): Promise<void> {
+    return this._restore;
+  }
+
+  /**
+   * Keeps the restore from settling before `decision` has: a sign-in return
+   * the link handler is deciding on, so a signed-out state does not show
+   * before the return's own sign-in starts.
+   */
+  awaitBeforeSettling(decision: Promise<unknown>): void {
+    this._decisions.push(decision.catch(() => undefined));
   }
 
   async signIn(email: string, password: string): Promise<void> {
     this.state = AuthLoading;
+    const restoreWrite = this._yieldRestore();
     try {
-      await this._signedIn(await this._authService.login(email, password));
+      await this._signedIn(await this._authService.login(email, password), { restoreWrite });
     } catch (error) {
       this.state = errorState(error);
     }
@@ -63,9 +88,10 @@ export class AuthNotifier extends Notifier<AuthState> {
     password: string,
   ): Promise<void> {
     this.state = AuthLoading;
+    const restoreWrite = this._yieldRestore();
     try {
       const reply = await this._authService.register(displayName, email, invitationToken, password);
-      await this._signedIn(reply, { clearInvitation: true });
+      await this._signedIn(reply, { clearInvitation: true, restoreWrite });
     } catch (error) {
       this.state = errorState(error);
     }
@@ -73,12 +99,14 @@ export class AuthNotifier extends Notifier<AuthState> {
 
   async completeOAuthCode(code: string, invitationToken: string | null): Promise<void> {
     this.state = AuthLoading;
+    const restoreWrite = this._yieldRestore();
     try {
       const reply = await this._authService.exchangeOAuthCode(code, invitationToken);
-      await this._signedIn(reply, { clearInvitation: true });
+      await this._signedIn(reply, { clearInvitation: true, restoreWrite });
     } catch (error) {
       // A failed browser sign-in leaves no session behind. If even that fails,
       // the sign-in's own failure is still what the user is shown.
+      await restoreWrite;
       await this._tokenStorage.clearTokens().catch(() => undefined);
       this.state = errorState(error);
     }
@@ -86,12 +114,15 @@ export class AuthNotifier extends Notifier<AuthState> {
 
   /** Local work only: the service is told without waiting, and offline is fine. */
   async signOut(): Promise<void> {
+    const restoreWrite = this._yieldRestore();
     const accessToken = await this._tokenStorage.getAccessToken();
     if (accessToken !== null) {
       void this._authService.logout(accessToken).catch(() => undefined);
     }
+    await restoreWrite;
     await this._tokenStorage.clearTokens();
     await this._profileRepo.clearAll();
+    await this._clearPendingBrowserSignIn();
     this.state = AuthUnauthenticated;
   }
 
@@ -103,51 +134,85 @@ export class AuthNotifier extends Notifier<AuthState> {
    * The restore at start. Any `AuthException` of the current-user request
    * leads to the refresh, and any of the refresh to signing out with the
    * tokens cleared. Any other failure signs out with the tokens left as they
-   * are, so a later start can try again.
+   * are, so a later start can try again. Once another operation has started,
+   * it takes no further step and sets no state.
    */
   private async _init(): Promise<void> {
+    const yielded = () => this._restoreYielded;
     try {
-      if (!(await this._tokenStorage.hasTokens())) {
-        this.state = AuthUnauthenticated;
-        return;
-      }
+      if (!(await this._tokenStorage.hasTokens())) return await this._settle(AuthUnauthenticated);
+      if (yielded()) return;
       const accessToken = await this._tokenStorage.getAccessToken();
+      if (yielded()) return;
       if (accessToken !== null) {
         try {
           const me = await this._authService.getProfile(accessToken);
+          if (yielded()) return;
           await this._cacheUserAndProfile(me.user, me.profile);
-          this.state = AuthAuthenticated(me.user, me.profile);
-          return;
+          if (yielded()) return;
+          return await this._settle(AuthAuthenticated(me.user, me.profile));
         } catch (error) {
           if (!(error instanceof AuthException)) throw error;
         }
       }
+      if (yielded()) return;
       const refreshToken = await this._tokenStorage.getRefreshToken();
+      if (yielded()) return;
       if (refreshToken !== null) {
         try {
           const reply = await this._authService.refresh(refreshToken);
-          await this._tokenStorage.saveTokens(
-            reply.session.accessToken,
-            reply.session.refreshToken,
+          if (yielded()) return;
+          await this._restoreWriting(
+            this._tokenStorage.saveTokens(reply.session.accessToken, reply.session.refreshToken),
           );
+          if (yielded()) return;
           await this._cacheUserAndProfile(reply.user, reply.profile);
-          this.state = AuthAuthenticated(reply.user, reply.profile);
-          return;
+          if (yielded()) return;
+          return await this._settle(AuthAuthenticated(reply.user, reply.profile));
         } catch (error) {
           if (!(error instanceof AuthException)) throw error;
         }
       }
-      await this._tokenStorage.clearTokens();
-      this.state = AuthUnauthenticated;
+      if (yielded()) return;
+      await this._restoreWriting(this._tokenStorage.clearTokens());
+      await this._settle(AuthUnauthenticated);
     } catch {
-      this.state = AuthUnauthenticated;
+      await this._settle(AuthUnauthenticated);
     }
+  }
+
+  /** The restore's last step: after the pending sign-in returns are decided, unless it yielded. */
+  private async _settle(state: AuthState): Promise<void> {
+    while (this._decisions.length > 0 && !this._restoreYielded) {
+      await Promise.all(this._decisions.splice(0));
+    }
+    if (!this._restoreYielded) this.state = state;
+  }
+
+  private _restoreWriting(write: Promise<void>): Promise<void> {
+    this._restoreWrite = write.catch(() => undefined);
+    return write;
+  }
+
+  /** Another operation starts: the restore yields; its write in flight is handed over to wait for. */
+  private _yieldRestore(): Promise<unknown> {
+    this._restoreYielded = true;
+    return this._restoreWrite;
+  }
+
+  /** A finished sign-in or sign-out ends any browser sign-in still marked as started. */
+  private async _clearPendingBrowserSignIn(): Promise<void> {
+    await this.ref
+      .read(pendingBrowserSignInProvider)
+      .clear()
+      .catch(() => undefined);
   }
 
   private async _signedIn(
     reply: AuthResponse,
-    options: { readonly clearInvitation?: boolean } = {},
+    options: { readonly clearInvitation?: boolean; readonly restoreWrite: Promise<unknown> },
   ): Promise<void> {
+    await options.restoreWrite;
     try {
       await this._tokenStorage.saveTokens(reply.session.accessToken, reply.session.refreshToken);
       await this._cacheUserAndProfile(reply.user, reply.profile);
@@ -158,6 +223,7 @@ export class AuthNotifier extends Notifier<AuthState> {
       await this._tokenStorage.clearTokens().catch(() => undefined);
       throw error;
     }
+    await this._clearPendingBrowserSignIn();
     if (options.clearInvitation) this.ref.readNotifier(invitationTokenProvider).clear();
     this.state = AuthAuthenticated(reply.user, reply.profile);
   }

@@ -1,6 +1,9 @@
 // A session under test: the real account service on an ephemeral port, a real
 // in-memory database, the real token store over an in-memory secure store, and
 // fakes only for the platform's link delivery, browser and navigator.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import {
   startAccountService,
   type RunningAccountService,
@@ -154,4 +157,69 @@ export async function quiet(ms = 50): Promise<void> {
 export async function cachedUserIds(database: AppDatabase): Promise<string[]> {
   const rows = await database.customSelect('SELECT user_id FROM cached_profiles ORDER BY user_id');
   return rows.map((row) => String((row as { user_id: unknown }).user_id));
+}
+
+/**
+ * A proxy in front of the service that can hold requests of one path until
+ * released, so a test can let one session operation overtake another.
+ */
+export class SlowedService {
+  private readonly _holds = new Map<string, Promise<void>>();
+  /** Requests currently held, by "METHOD /path". */
+  readonly waiting = new Map<string, number>();
+  private _server: Server | null = null;
+  url = '';
+
+  constructor(private readonly _target: () => string) {}
+
+  async start(): Promise<this> {
+    this._server = createServer((request, response) => {
+      const chunks: Buffer[] = [];
+      request.on('data', (chunk: Buffer) => chunks.push(chunk));
+      request.on('end', () => void this._forward(request, Buffer.concat(chunks), response));
+    });
+    await new Promise<void>((resolve) => this._server!.listen(0, '127.0.0.1', resolve));
+    this.url = `http://127.0.0.1:${(this._server.address() as AddressInfo).port}`;
+    return this;
+  }
+
+  /** Holds every "METHOD /path" request until the returned release is called. */
+  hold(request: string): () => void {
+    let release!: () => void;
+    this._holds.set(request, new Promise<void>((resolve) => (release = resolve)));
+    return () => {
+      this._holds.delete(request);
+      release();
+    };
+  }
+
+  async close(): Promise<void> {
+    const server = this._server;
+    this._server = null;
+    server?.closeAllConnections();
+    await new Promise((resolve) => server?.close(resolve));
+  }
+
+  private async _forward(request: IncomingMessage, body: Buffer, response: ServerResponse) {
+    const key = `${request.method} ${request.url}`;
+    const hold = this._holds.get(key);
+    if (hold) {
+      this.waiting.set(key, (this.waiting.get(key) ?? 0) + 1);
+      await hold;
+      this.waiting.set(key, this.waiting.get(key)! - 1);
+    }
+    const headers: Record<string, string> = {};
+    for (const name of ['content-type', 'authorization']) {
+      const value = request.headers[name];
+      if (typeof value === 'string') headers[name] = value;
+    }
+    const reply = await fetch(`${this._target()}${request.url}`, {
+      method: request.method,
+      headers,
+      body: body.length > 0 ? body.toString('utf8') : undefined,
+    });
+    const text = await reply.text();
+    response.writeHead(reply.status, { 'Content-Type': 'application/json' });
+    response.end(text);
+  }
 }

@@ -188,7 +188,37 @@ describe('parseIsoDateTime', () => {
     '2024-01-15T10:61',
     '15/01/2024',
     '1700000000',
+    '+275761-01-01T00:00:00Z',
+    '-271822-01-01T00:00:00Z',
+    '+275761-01-01T00:00:00',
+    '+275760-09-14T00:00:00+00:00',
   ])('refuses %p', (text) => {
     expect(parseIsoDateTime(text)).toBeNull();
+  });
+
+  describe('in a zone with a daylight-saving gap on that day of 2000 (Europe/Berlin)', () => {
+    const zone = process.env.TZ;
+    beforeAll(() => {
+      process.env.TZ = 'Europe/Berlin';
+    });
+    afterAll(() => {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    });
+
+    it.each([
+      ['2024-03-26T02:30:00', 2024, 3, 26, 2, 30],
+      ['2024-03-31T03:30:00', 2024, 3, 31, 3, 30],
+      ['0050-03-26T02:30:00', 50, 3, 26, 2, 30],
+    ])('reads %s back at the same wall-clock time', (text, y, mo, d, h, mi) => {
+      const parsed = parseIsoDateTime(text)!;
+      expect([
+        parsed.getFullYear(),
+        parsed.getMonth() + 1,
+        parsed.getDate(),
+        parsed.getHours(),
+        parsed.getMinutes(),
+      ]).toEqual([y, mo, d, h, mi]);
+    });
   });
 });

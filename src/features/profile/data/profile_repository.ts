@@ -55,8 +55,25 @@ export const profileRepositoryProvider = provider(
 const ISO_8601 =
   /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[Tt ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?\s?([zZ]|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
-/** Parses an ISO-8601 date-time; null when the text is not one (or names no real date). */
+/**
+ * Parses an ISO-8601 date-time; null when the text is not one, names no real
+ * date, or lies beyond what a Date can hold. Also the parser of the profile
+ * page's member date.
+ */
 export function parseIsoDateTime(text: string): Date | null {
+  return parseIsoDateTimeText(text)?.instant ?? null;
+}
+
+/**
+ * What `parseIsoDateTime` reads, and whether the text named its zone: a zoned
+ * text is an instant to show in UTC, a zoneless one a local wall time.
+ */
+export interface IsoDateTime {
+  readonly instant: Date;
+  readonly zoned: boolean;
+}
+
+export function parseIsoDateTimeText(text: string): IsoDateTime | null {
   const match = ISO_8601.exec(text.trim());
   if (!match) return null;
   const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
@@ -71,9 +88,12 @@ export function parseIsoDateTime(text: string): Date | null {
   if (hour > 23 || minute > 59 || second > 59) return null;
 
   if (zone === undefined) {
-    const local = new Date(2000, month - 1, day, hour, minute, second, millis);
-    local.setFullYear(year, month - 1, day);
-    return local;
+    // Built on its own date, so the zone's rules of that day apply (a date
+    // of another year may fall in a daylight-saving gap this one does not).
+    const local = new Date(year, month - 1, day, hour, minute, second, millis);
+    // The constructor reads years 0–99 as 1900–1999.
+    if (year >= 0 && year < 100) local.setFullYear(year, month - 1, day);
+    return validOrNull(local, false);
   }
   let offsetMinutes = 0;
   if (zone !== 'Z' && zone !== 'z') {
@@ -86,7 +106,12 @@ export function parseIsoDateTime(text: string): Date | null {
   const utc = new Date(0);
   utc.setUTCFullYear(year, month - 1, day);
   utc.setUTCHours(hour, minute, second, millis);
-  return new Date(utc.getTime() - offsetMinutes * 60_000);
+  return validOrNull(new Date(utc.getTime() - offsetMinutes * 60_000), true);
+}
+
+/** A date beyond what a JavaScript Date holds (±275 760 years) is no date. */
+function validOrNull(instant: Date, zoned: boolean): IsoDateTime | null {
+  return Number.isNaN(instant.getTime()) ? null : { instant, zoned };
 }
 
 function daysInMonth(year: number, month: number): number {

@@ -1,0 +1,75 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import {
+  apiUrl,
+  baseUrl,
+  openSession,
+  pathsSeen,
+  screenshot,
+  serviceRequests,
+  waitForPath,
+  type Session,
+} from './browser';
+
+// The browser sign-in on the web, through the local service's stand-in of the
+// Google page, and returns the app did not ask for.
+
+const timeout = 15_000;
+
+async function withSession(run: (session: Session) => Promise<void>): Promise<void> {
+  const session = await openSession();
+  try {
+    await run(session);
+  } finally {
+    await session.close();
+  }
+}
+
+/** The code exchanges the service has answered since `from` (an index into its log). */
+const exchangesSince = (from: number) =>
+  serviceRequests()
+    .slice(from)
+    .filter((line) => line.startsWith('POST /api/auth/callback'));
+
+describe('the browser sign-in on the web', () => {
+  it('goes from "Sign in with Google" through the stand-in page and the callback to today, with one exchange and no sign-in form in between', async () => {
+    await withSession(async ({ page }) => {
+      await page.goto(`${baseUrl}/sign-in`);
+      await waitForPath(page, '/sign-in');
+      const from = serviceRequests().length;
+      const standIn = page.waitForRequest((request) =>
+        request.url().startsWith(`${apiUrl}/dev/google`),
+      );
+      await page
+        .getByRole('button', { name: 'Sign in with Google', exact: true })
+        .click({ timeout });
+      await standIn;
+      await page.waitForURL((url) => url.pathname === '/auth/callback', { timeout });
+      await waitForPath(page, '/today');
+      await page.getByText('Profile', { exact: true }).waitFor({ timeout });
+      assert.deepEqual(exchangesSince(from), ['POST /api/auth/callback 200']);
+      // Paths of the page loaded by the return: the callback, the splash, today; never sign-in.
+      const paths = await pathsSeen(page);
+      assert.ok(!paths.includes('/sign-in'), paths.join(' → '));
+      await screenshot(page, 'browser-sign-in-today');
+    });
+  });
+
+  it('a callback address opened with no browser sign-in pending ends signed out on sign-in, with no exchange', async () => {
+    await withSession(async ({ page }) => {
+      // A real code for the demo account, as a forged return would carry.
+      const standIn = new URL('/dev/google', apiUrl);
+      standIn.searchParams.set('redirect_uri', `${baseUrl}/auth/callback`);
+      const reply = await fetch(standIn, { redirect: 'manual' });
+      const forged = reply.headers.get('location');
+      assert.ok(forged?.includes('code='), `no code: ${reply.status}`);
+      const from = serviceRequests().length;
+      await page.goto(forged!);
+      await waitForPath(page, '/sign-in');
+      // The app decides on the return before the restore settles: on sign-in the decision is made.
+      await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor({ timeout });
+      assert.deepEqual(exchangesSince(from), []);
+    });
+  });
+});

@@ -1,0 +1,69 @@
+import { useState } from 'react';
+import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+
+import { useL10n } from '@/core/l10n/l10n_context';
+import { font } from '@/core/theme/fonts';
+import { useColors } from '@/core/theme/theme_context_extension';
+
+import { CoachIconButton } from './coach_icon_button';
+import { coachName } from './coach_messages';
+
+/**
+ * Nothing is sent in this version: the buttons give their press feedback and
+ * change nothing, and the typed text stays in the field.
+ */
+const ignorePress = () => {};
+
+export function InputBar() {
+  const colors = useColors();
+  const l10n = useL10n();
+  const hint = l10n.messageCoachHint(coachName);
+  // Held only so the field keeps it; nothing sends it in this version.
+  const [draft, setDraft] = useState('');
+  return (
+    <View style={[styles.bar, { backgroundColor: colors.surface, borderTopColor: colors.border }]}>
+      <CoachIconButton
+        icon="add_circle_outline"
+        color={colors.textTertiary}
+        label={l10n.btnAdd}
+        onPress={ignorePress}
+      />
+      <TextInput
+        accessibilityLabel={hint}
+        placeholder={hint}
+        value={draft}
+        onChangeText={setDraft}
+        placeholderTextColor={colors.textTertiary}
+        style={[styles.field, { color: colors.textPrimary }]}
+        underlineColorAndroid="transparent"
+      />
+      <CoachIconButton
+        icon="mic_outlined"
+        color={colors.textTertiary}
+        label={l10n.btnMicrophone}
+        onPress={ignorePress}
+      />
+      <CoachIconButton
+        icon="send"
+        color={colors.accent}
+        label={l10n.btnSend}
+        onPress={ignorePress}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', padding: 8, borderTopWidth: 1 },
+  field: {
+    ...font('DM Sans', 400),
+    fontSize: 14,
+    flex: 1,
+    minWidth: 0,
+    paddingHorizontal: 4,
+    paddingVertical: 10,
+    borderWidth: 0,
+    // No outline in any state; 'none' is a web value the native style type does not list.
+    ...Platform.select({ web: { outlineStyle: 'none' as TextStyle['outlineStyle'] } }),
+  },
+});

@@ -1,0 +1,55 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useL10n } from '@/core/l10n/l10n_context';
+import { font } from '@/core/theme/fonts';
+import { useColors } from '@/core/theme/theme_context_extension';
+
+import { filterKeys } from './progress_samples';
+
+/** The time-range chips; tapping one selects it (no press highlight). */
+export function FilterRow({
+  selected,
+  onSelect,
+}: {
+  readonly selected: number;
+  readonly onSelect: (index: number) => void;
+}) {
+  const colors = useColors();
+  const l10n = useL10n();
+  return (
+    <View style={styles.row} role="tablist">
+      {filterKeys.map((key, i) => {
+        const isSelected = i === selected;
+        return (
+          <Pressable
+            key={key}
+            role="tab"
+            aria-selected={isSelected}
+            onPress={() => onSelect(i)}
+            style={[
+              styles.chip,
+              i < filterKeys.length - 1 && styles.spaced,
+              { backgroundColor: isSelected ? colors.accent : colors.surfaceAlt },
+            ]}
+          >
+            <Text
+              style={[
+                styles.label,
+                { color: isSelected ? colors.background : colors.textTertiary },
+              ]}
+            >
+              {l10n[key]}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  chip: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 999 },
+  spaced: { marginRight: 8 },
+  label: { ...font('DM Sans', 600), fontSize: 13 },
+});

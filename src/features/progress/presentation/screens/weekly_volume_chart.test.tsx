@@ -1,0 +1,119 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { Path } from 'react-native-svg';
+
+import { AppColors } from '@/core/theme/app_colors';
+import { loadFontsOnce } from '@/test_utils/render_app';
+import { renderScreen } from '@/test_utils/render_screen';
+
+import { weeklyVolumeSample } from './progress_samples';
+import { WeeklyVolumeChart } from './weekly_volume_chart';
+
+beforeAll(loadFontsOnce);
+afterEach(() => jest.useRealTimers());
+
+/** The plot: the chart's 160 less the 28 of the day-title band. */
+const plotHeight = 132;
+const chartWidth = 288;
+
+interface Shape {
+  readonly left: number;
+  readonly right: number;
+  readonly top: number;
+  readonly bottom: number;
+  readonly fill: string;
+}
+
+/** The bounding box of each drawn bar, from the end points of its path. */
+function bars(): Shape[] {
+  // The drawn Path elements (their props as given, before the native colour encoding).
+  const paths = screen.UNSAFE_getAllByType(Path);
+  expect(paths.map((path) => path.props.testID)).toEqual(
+    Array.from({ length: 7 }, (_, i) => `volume-bar-${i}`),
+  );
+  return paths.map((path) => {
+    const d = String(path.props.d);
+    const xs: number[] = [];
+    const ys: number[] = [];
+    // Every command ends in an x y pair: M x y, L x y, A rx ry rot large sweep x y.
+    for (const command of d.split(/(?=[MLAZ])/)) {
+      const numbers = command.slice(1).trim().split(/\s+/).filter(Boolean).map(Number);
+      if (numbers.length < 2) continue;
+      xs.push(numbers[numbers.length - 2]);
+      ys.push(numbers[numbers.length - 1]);
+    }
+    return {
+      left: Math.min(...xs),
+      right: Math.max(...xs),
+      top: Math.min(...ys),
+      bottom: Math.max(...ys),
+      fill: String(path.props.fill),
+    };
+  });
+}
+
+const heights = () => bars().map((bar) => bar.bottom - bar.top);
+const onAxis = (value: number) => (value / 14000) * plotHeight;
+
+async function renderChart(volumes: readonly number[]) {
+  const result = renderScreen(<WeeklyVolumeChart volumes={volumes} width={chartWidth} />);
+  await screen.findByTestId('weekly-volume-chart');
+  return {
+    ...result,
+    showVolumes: (next: readonly number[]) =>
+      result.rerenderWith({ ui: <WeeklyVolumeChart volumes={next} width={chartWidth} /> }),
+  };
+}
+
+describe('WeeklyVolumeChart', () => {
+  it('draws the sample against the fixed 0..14000 axis: stubs for rest days, Saturday tallest', async () => {
+    await renderChart(weeklyVolumeSample);
+    const drawn = heights();
+    const expected = [8500, 400, 9200, 7800, 400, 12450, 400].map(onAxis);
+    drawn.forEach((h, i) => expect(Math.abs(h - expected[i])).toBeLessThanOrEqual(0.5));
+    expect(Math.abs(drawn[1] - onAxis(400))).toBeLessThanOrEqual(0.5);
+    expect(Math.abs(drawn[5] - onAxis(12450))).toBeLessThanOrEqual(0.5);
+    expect(Math.max(...drawn)).toBe(drawn[5]);
+    expect(drawn[5]).toBeLessThan(plotHeight);
+
+    const fills = bars().map((bar) => bar.fill);
+    const { accent, surfaceAlt } = AppColors.dark;
+    expect(fills).toEqual([accent, surfaceAlt, accent, accent, surfaceAlt, accent, surfaceAlt]);
+    // Every bar stands on the axis.
+    for (const bar of bars()) expect(bar.bottom).toBe(plotHeight);
+  });
+
+  it('gives each bar 20 of width and spreads the seven evenly over the card', async () => {
+    await renderChart(weeklyVolumeSample);
+    const drawn = bars();
+    for (const bar of drawn) expect(bar.right - bar.left).toBeCloseTo(20);
+    const gaps = [drawn[0].left, ...drawn.slice(1).map((bar, i) => bar.left - drawn[i].right)];
+    gaps.push(chartWidth - drawn[6].right);
+    for (const gap of gaps) expect(gap).toBeCloseTo((chartWidth - 7 * 20) / 8);
+  });
+
+  it('shows the first data at once and moves to new data linearly over 150 ms', async () => {
+    jest.useFakeTimers();
+    const chart = await renderChart([7000, 0, 0, 0, 0, 0, 0]);
+    // No animation on the first draw.
+    expect(heights()[0]).toBeCloseTo(onAxis(7000));
+
+    chart.showVolumes([14000, 0, 0, 0, 0, 0, 7000]);
+    // Linear: a third of the time covers a third of the way (an eased curve would lag behind).
+    act(() => jest.advanceTimersByTime(50));
+    const share = (h: number, from: number, to: number) =>
+      (h - onAxis(from)) / (onAxis(to) - onAxis(from));
+    expect(Math.abs(share(heights()[6], 400, 7000) - 1 / 3)).toBeLessThan(0.05);
+    expect(Math.abs(share(heights()[0], 7000, 14000) - 1 / 3)).toBeLessThan(0.05);
+    // The stub turning into a bar is on its way from surfaceAlt to accent.
+    expect([AppColors.dark.surfaceAlt, AppColors.dark.accent]).not.toContain(bars()[6].fill);
+
+    act(() => jest.advanceTimersByTime(50));
+    expect(Math.abs(share(heights()[0], 7000, 14000) - 2 / 3)).toBeLessThan(0.05);
+    act(() => jest.advanceTimersByTime(75));
+    expect(heights()[0]).toBeCloseTo(plotHeight);
+    expect(heights()[6]).toBeCloseTo(onAxis(7000));
+    expect(bars()[6].fill).toBe(AppColors.dark.accent);
+    chart.unmount();
+  });
+});

@@ -1,0 +1,176 @@
+// The weekly-volume bar chart: seven day groups of one bar each, drawn with
+// SVG on a fixed 0..14000 value axis, the day letters below. The first draw
+// shows the data at once; new data is reached over 150 ms, linearly.
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { useL10n } from '@/core/l10n/l10n_context';
+import { argbToCss, cssToArgb, lerpArgb } from '@/core/theme/app_colors';
+import { font } from '@/core/theme/fonts';
+import { useColors } from '@/core/theme/theme_context_extension';
+
+import { dayKeys } from './progress_samples';
+
+/** Whole chart: plot above, day titles below. */
+export const chartHeight = 160;
+/** Band below the axis reserved for the day titles. */
+export const bottomTitlesHeight = 28;
+/** Gap between the axis and the top of a day title. */
+const titleGap = 8;
+export const barWidth = 20;
+const barTopRadius = 6;
+/** Top of the value axis; fixed, not taken from the data. */
+export const axisMax = 14000;
+/** Height given to a day without volume, so it still shows as a low stub. */
+export const zeroDayStub = 400;
+export const chartAnimationDuration = 150;
+
+/** One bar as drawn: its top on the value axis and how far its fill is accent (1) rather than surfaceAlt (0). */
+interface DrawnBar {
+  readonly toY: number;
+  readonly accentShare: number;
+}
+
+const barsOf = (volumes: readonly number[]): readonly DrawnBar[] =>
+  volumes.map((v) => (v > 0 ? { toY: v, accentShare: 1 } : { toY: zeroDayStub, accentShare: 0 }));
+
+const sameBars = (a: readonly DrawnBar[], b: readonly DrawnBar[]): boolean =>
+  a.length === b.length &&
+  a.every((bar, i) => bar.toY === b[i].toY && bar.accentShare === b[i].accentShare);
+
+const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
+
+/**
+ * The bars to draw for `target`: `target` itself on the first draw; after a
+ * change, a linear 150 ms tween from what is on screen (a change mid-way
+ * starts from where it is).
+ */
+function useTweenedBars(target: readonly DrawnBar[]): readonly DrawnBar[] {
+  const [shown, setShown] = useState(target);
+  const onScreen = useRef(target);
+  const [progress] = useState(() => new Animated.Value(1));
+  const [wanted, setWanted] = useState(target);
+  if (!sameBars(wanted, target)) setWanted(target);
+
+  useEffect(() => {
+    const from = onScreen.current;
+    if (sameBars(from, wanted)) return;
+    const show = (bars: readonly DrawnBar[]) => {
+      onScreen.current = bars;
+      setShown(bars);
+    };
+    if (from.length !== wanted.length) {
+      show(wanted);
+      return;
+    }
+    progress.setValue(0);
+    const listener = progress.addListener(({ value }) =>
+      show(
+        from.map((bar, i) => ({
+          toY: lerp(bar.toY, wanted[i].toY, value),
+          accentShare: lerp(bar.accentShare, wanted[i].accentShare, value),
+        })),
+      ),
+    );
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: chartAnimationDuration,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished) show(wanted);
+    });
+    return () => {
+      animation.stop();
+      progress.removeListener(listener);
+    };
+  }, [wanted, progress]);
+
+  return shown;
+}
+
+/**
+ * Left edges of `count` bars spread evenly over `width`: the same free space
+ * before the first bar, between neighbours and after the last.
+ */
+export function spreadEvenly(width: number, count: number): readonly number[] {
+  const gap = Math.max(0, (width - count * barWidth) / (count + 1));
+  return Array.from({ length: count }, (_, i) => gap + i * (barWidth + gap));
+}
+
+/**
+ * A bar from the axis (`bottom`) up to `top`, top corners rounded by 6 and
+ * square bottom corners. A bar lower than its radius gets correspondingly
+ * smaller corners, so the shape never folds over.
+ */
+function barPath(left: number, top: number, bottom: number): string {
+  const right = left + barWidth;
+  const r = Math.min(barTopRadius, bottom - top, barWidth / 2);
+  return [
+    `M ${left} ${bottom}`,
+    `L ${left} ${top + r}`,
+    `A ${r} ${r} 0 0 1 ${left + r} ${top}`,
+    `L ${right - r} ${top}`,
+    `A ${r} ${r} 0 0 1 ${right} ${top + r}`,
+    `L ${right} ${bottom}`,
+    'Z',
+  ].join(' ');
+}
+
+/** Volume per day, Monday to Sunday, `width` wide. Touch is off: no tooltip, no effect. */
+export function WeeklyVolumeChart({
+  volumes,
+  width,
+}: {
+  readonly volumes: readonly number[];
+  readonly width: number;
+}) {
+  const colors = useColors();
+  const l10n = useL10n();
+  const bars = useTweenedBars(barsOf(volumes));
+  const plotHeight = chartHeight - bottomTitlesHeight;
+  const lefts = spreadEvenly(width, bars.length);
+  const slot = width / bars.length;
+  const fillOf = (bar: DrawnBar) =>
+    argbToCss(lerpArgb(cssToArgb(colors.surfaceAlt), cssToArgb(colors.accent), bar.accentShare));
+
+  return (
+    <View style={{ width, height: chartHeight }} pointerEvents="none" testID="weekly-volume-chart">
+      <Svg width={width} height={plotHeight} aria-hidden>
+        {bars.map((bar, i) => (
+          <Path
+            key={i}
+            testID={`volume-bar-${i}`}
+            d={barPath(lefts[i], plotHeight * (1 - bar.toY / axisMax), plotHeight)}
+            fill={fillOf(bar)}
+          />
+        ))}
+      </Svg>
+      {bars.map((_, i) => {
+        // A title exists only for the whole-numbered day positions 0..6.
+        const key = dayKeys[i];
+        if (key === undefined) return null;
+        const centre = lefts[i] + barWidth / 2;
+        return (
+          <Text
+            key={i}
+            numberOfLines={1}
+            style={[
+              styles.title,
+              { left: centre - slot / 2, width: slot, top: plotHeight + titleGap },
+              { color: colors.textTertiary },
+            ]}
+          >
+            {l10n[key]}
+          </Text>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { ...font('DM Sans', 400), fontSize: 12, position: 'absolute', textAlign: 'center' },
+});
