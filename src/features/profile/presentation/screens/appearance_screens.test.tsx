@@ -85,6 +85,10 @@ describe('theme screen', () => {
     act(() => jest.advanceTimersByTime(250));
     const light = screen.getByRole('radio', { name: 'Light' });
     expect(within(light).getByText('Light')).toHaveStyle({ color: AppColors.light.accent });
+    expect(light).toHaveStyle({ borderWidth: 1.5, borderColor: AppColors.light.accent });
+    expect(screen.getByRole('radio', { name: 'Dark' })).toHaveStyle({
+      borderColor: 'transparent',
+    });
     expect(within(screen.getByRole('radio', { name: 'Dark' })).getByText('Dark')).toHaveStyle({
       color: AppColors.light.textPrimary,
     });

@@ -4,6 +4,7 @@ import { Fragment, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { withOpacity } from '@/core/theme/app_colors';
+import { strokeOutline } from '@/core/theme/stroke_outline';
 import { font } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context_extension';
 import { Icon, type IconName } from '@/core/widgets/icon';
@@ -109,10 +110,9 @@ export function OptionRow({
       onPress={onPress}
       style={[
         styles.option,
-        {
-          backgroundColor: colors.surface,
-          borderColor: selected ? colors.accent : 'transparent',
-        },
+        { backgroundColor: colors.surface },
+        // Drawn on every row, clear when not selected, so the mark never shifts the label.
+        strokeOutline(1.5, selected ? colors.accent : 'transparent', optionPadding),
       ]}
     >
       {icon !== undefined && (
@@ -132,6 +132,7 @@ export function OptionRow({
 }
 
 const menuIconSize = 22;
+const optionPadding = { horizontal: 16, vertical: 14 } as const;
 const optionIconSize = 20;
 /** The standard one-line list row's height. */
 const menuRowHeight = 56;
@@ -148,14 +149,7 @@ const styles = StyleSheet.create({
   },
   menuLabel: { ...font('DM Sans'), flex: 1, fontSize: 15, marginLeft: titleGap },
   divider: { height: 1 },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    borderRadius: 12,
-    borderWidth: 1.5,
-  },
+  option: { flexDirection: 'row', alignItems: 'center', borderRadius: 12 },
   optionIcon: { marginRight: 12 },
   optionLabel: { ...font('DM Sans'), flex: 1, fontSize: 15 },
 });
