@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { ExpoRoot } from 'expo-router';
 import { ctx } from 'expo-router/_ctx';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { initPeriodicSync } from '@/core/background/periodic_sync';
 import { Container } from '@/core/di/container';
@@ -38,7 +38,9 @@ function createRoot(ready: Promise<Container>, waiting: Promise<void>) {
     const [container, setContainer] = useState<Container | null>(null);
     const [start, setStart] = useState<Start>({ kind: 'starting' });
     useEffect(() => {
-      void ready.then(setContainer);
+      // The whole app's first render, in slices that let the browser paint and
+      // take input between them; the page shell shows the splash meanwhile.
+      void ready.then((container) => startTransition(() => setContainer(container)));
       void waiting.then(() => setStart({ kind: 'waiting' }));
     }, []);
     if (container) {
