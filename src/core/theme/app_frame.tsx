@@ -126,8 +126,10 @@ export function AppFrame({
   useDocumentLanguage(l10n.localeName);
   const cyrillic = needsCyrillic(language);
 
+  // Once the splash is drawn: the signed-out pages' faces, then, with nothing
+  // else left to fetch for them, every other page's (a restored session's).
   useEffect(() => {
-    if (fontsReady) prefetchFaces('auth', cyrillic);
+    if (fontsReady) void prefetchFaces('auth', cyrillic).then(() => prefetchFaces('all', cyrillic));
   }, [fontsReady, cyrillic]);
 
   if (!fontsReady) return null;

@@ -9,5 +9,7 @@ export function useFaces(_group: FaceGroup, _cyrillic: boolean): boolean {
   return true;
 }
 
-/** Starts loading the faces of `group` without waiting for them. */
-export function prefetchFaces(_group: FaceGroup, _cyrillic: boolean): void {}
+/** Starts loading the faces of `group`; settles once they are in. */
+export function prefetchFaces(_group: FaceGroup, _cyrillic: boolean): Promise<void> {
+  return Promise.resolve();
+}

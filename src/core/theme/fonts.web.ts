@@ -93,9 +93,9 @@ function load(face: FontFace): Promise<void> {
   return pending;
 }
 
-/** Starts loading the faces of `group` without waiting for them. */
-export function prefetchFaces(group: FaceGroup, cyrillic: boolean): void {
-  for (const face of facesFor(group, cyrillic)) void load(face);
+/** Starts loading the faces of `group`; settles once they are in (or given up). */
+export function prefetchFaces(group: FaceGroup, cyrillic: boolean): Promise<void> {
+  return Promise.all(facesFor(group, cyrillic).map(load)).then(() => undefined);
 }
 
 /**

@@ -66,7 +66,7 @@ export function StartupCover({
 
   // Later pages' faces only once a first page is on screen.
   useEffect(() => {
-    if (pageShown) prefetchFaces('all', cyrillic);
+    if (pageShown) void prefetchFaces('all', cyrillic);
   }, [pageShown, cyrillic]);
 
   return (
