@@ -47,9 +47,11 @@ describe('ProgressBar', () => {
   });
 
   it('moves the fill to a new value over 300 ms with an ease-in-out curve', async () => {
-    jest.useFakeTimers();
+    // Fake timers only once the frame is up: its first render waits on real
+    // promises, which a loaded machine may not settle within fake time.
     render(inFrame(<ProgressBar value={0.2} color="#FF4757" />));
     await screen.findByTestId('progress-track');
+    jest.useFakeTimers();
     const percent = () => parseFloat(String(fill().props.style.width));
 
     screen.rerender(inFrame(<ProgressBar value={0.8} color="#FF4757" />));
