@@ -100,6 +100,8 @@ describe('the web e-mail field', () => {
       assert.equal(await email.getAttribute('inputmode'), 'email');
       await email.fill(' demo@oreplab.dev ');
       await page.getByLabel('Password', { exact: true }).fill('demo-password');
+      // The cold start itself shows the splash first; only what follows the press counts.
+      const pathsBefore = (await pathsSeen(page)).length;
       await page.getByRole('button', { name: 'Sign In', exact: true }).click();
       await page.getByText('Please enter a valid email address').waitFor({ timeout });
       assert.equal(await email.inputValue(), ' demo@oreplab.dev ');
@@ -111,7 +113,10 @@ describe('the web e-mail field', () => {
         await page.evaluate(`document.getElementById(${JSON.stringify(described)}).textContent`),
         'Please enter a valid email address',
       );
-      assert.ok(!(await pathsSeen(page)).includes('/splash'), 'no sign-in was started');
+      assert.ok(
+        !(await pathsSeen(page)).slice(pathsBefore).includes('/splash'),
+        'no sign-in was started',
+      );
     });
   });
 });

@@ -25,7 +25,8 @@ const pillTint = Math.round(0.15 * 255) / 255;
 const pillHues = ['accent', 'red', 'blue', 'purple', 'orange', 'gold', 'pink'] as const;
 
 /**
- * `textTertiary` on `surface` and on `background`, in both palettes; a pill
+ * `textTertiary` on `surface`, on `background` and on `surfaceAlt` (the
+ * progress page's unselected range chips), in both palettes; a pill
  * badge's hue on its own tint, on either; the video page's light-theme title
  * on black; the splash tagline's fixed white at 25 % on the brand background.
  */
@@ -33,6 +34,7 @@ export const paletteContrastPairs: readonly ColourPair[] = [
   ...[AppColors.light, AppColors.dark].flatMap((c) => [
     pair(c.textTertiary, c.surface),
     pair(c.textTertiary, c.background),
+    pair(c.textTertiary, c.surfaceAlt),
     ...pillHues.flatMap((hue) => [
       pair(c[hue], over(c[hue], pillTint, c.surface)),
       pair(c[hue], over(c[hue], pillTint, c.background)),

@@ -60,6 +60,8 @@ export async function openSession(
     colorScheme?: 'light' | 'dark';
     slowStorageMs?: number;
     deviceScaleFactor?: number;
+    /** False loads the page with scripts off: only the page shell shows. */
+    javaScriptEnabled?: boolean;
   } = {},
 ): Promise<Session> {
   const profile = mkdtempSync(join(tmpdir(), 'oreplab-e2e-'));
@@ -78,6 +80,7 @@ export async function openSession(
     locale: options.locale ?? 'en-US',
     colorScheme: options.colorScheme ?? 'dark',
     deviceScaleFactor: options.deviceScaleFactor ?? 1,
+    javaScriptEnabled: options.javaScriptEnabled ?? true,
   });
   if (options.slowStorageMs) await context.addInitScript(slowStorageScript(options.slowStorageMs));
   // Records every location the app shows, including ones replaced at once.

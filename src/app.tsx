@@ -10,6 +10,10 @@ import { guardedScreenLayout } from '@/core/router/guarded_page';
 import { RouterGate } from '@/core/router/router_gate';
 import { AppFrame } from '@/core/theme/app_frame';
 import { deepLinkHandlerProvider } from '@/features/auth/data/deep_link_handler';
+import {
+  StartupCover,
+  useStoredPreferencesLoaded,
+} from '@/features/splash/presentation/startup_cover';
 
 /** The root view: the app frame around the router of the current session. */
 export function OREPLabApp() {
@@ -20,22 +24,25 @@ export function OREPLabApp() {
   useHolder(connectivityProvider);
   useHolder(appLifecycleObserverProvider);
   useHolder(deepLinkHandlerProvider);
+  const preferencesLoaded = useStoredPreferencesLoaded();
 
   return (
-    <AppFrame themeMode={themeMode} locale={locale}>
-      <RouterGate router={router}>
-        <Stack
-          screenOptions={{ headerShown: false, title: 'OREPLab' }}
-          screenLayout={guardedScreenLayout}
-        >
-          <Stack.Screen name="splash" />
-          <Stack.Screen name="sign-in" />
-          <Stack.Screen name="sign-up" />
-          <Stack.Screen name="auth/callback" />
-          <Stack.Screen name="(tabs)" />
-          <Stack.Screen name="video-call" />
-        </Stack>
-      </RouterGate>
+    <AppFrame themeMode={themeMode} locale={locale} animateThemeChanges={preferencesLoaded}>
+      <StartupCover router={router} preferencesLoaded={preferencesLoaded}>
+        <RouterGate router={router}>
+          <Stack
+            screenOptions={{ headerShown: false, title: 'OREPLab' }}
+            screenLayout={guardedScreenLayout}
+          >
+            <Stack.Screen name="splash" />
+            <Stack.Screen name="sign-in" />
+            <Stack.Screen name="sign-up" />
+            <Stack.Screen name="auth/callback" />
+            <Stack.Screen name="(tabs)" />
+            <Stack.Screen name="video-call" />
+          </Stack>
+        </RouterGate>
+      </StartupCover>
     </AppFrame>
   );
 }

@@ -6,9 +6,13 @@ import { useEffect, useState } from 'react';
 import { initPeriodicSync } from '@/core/background/periodic_sync';
 import { Container } from '@/core/di/container';
 import { ContainerScope } from '@/core/di/hooks';
+import { holdNativeSplash } from '@/core/startup/native_splash';
 import { OpenInAnotherTabPage } from '@/core/startup/open_in_another_tab_page';
 import { acquireTabLock } from '@/core/startup/tab_lock';
 import { AppFrame } from '@/core/theme/app_frame';
+
+// Before anything renders: the launch screen stays until the app's splash is laid out.
+holdNativeSplash();
 
 type Start = { readonly kind: 'starting' } | { readonly kind: 'waiting' };
 

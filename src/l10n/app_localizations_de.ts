@@ -155,4 +155,7 @@ export const AppLocalizationsDe = {
   // Video call
   videoCallTitle: 'Videoanruf',
   videoCallSubtitle: 'Mit deinem Trainer verbinden',
+  videoCallMicrophoneLabel: 'Mikrofon aus',
+  videoCallCameraLabel: 'Kamera aus',
+  videoCallEndLabel: 'Anruf beenden',
 } as const satisfies AppLocalizations;

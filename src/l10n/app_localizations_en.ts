@@ -153,4 +153,7 @@ export const AppLocalizationsEn = {
   // Video call
   videoCallTitle: 'Video Call',
   videoCallSubtitle: 'Connect with your coach',
+  videoCallMicrophoneLabel: 'Microphone off',
+  videoCallCameraLabel: 'Camera off',
+  videoCallEndLabel: 'End call',
 } as const satisfies AppLocalizations;

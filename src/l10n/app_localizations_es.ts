@@ -154,4 +154,7 @@ export const AppLocalizationsEs = {
   // Video call
   videoCallTitle: 'Videollamada',
   videoCallSubtitle: 'Conecta con tu entrenador',
+  videoCallMicrophoneLabel: 'Micrófono desactivado',
+  videoCallCameraLabel: 'Cámara desactivada',
+  videoCallEndLabel: 'Finalizar llamada',
 } as const satisfies AppLocalizations;

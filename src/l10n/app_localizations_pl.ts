@@ -160,4 +160,7 @@ export const AppLocalizationsPl = {
   // Video call
   videoCallTitle: 'Wideorozmowa',
   videoCallSubtitle: 'Połącz się z trenerem',
+  videoCallMicrophoneLabel: 'Mikrofon wyłączony',
+  videoCallCameraLabel: 'Kamera wyłączona',
+  videoCallEndLabel: 'Zakończ połączenie',
 } as const satisfies AppLocalizations;

@@ -161,4 +161,7 @@ export const AppLocalizationsRu = {
   // Video call
   videoCallTitle: 'Видеозвонок',
   videoCallSubtitle: 'Свяжитесь с тренером',
+  videoCallMicrophoneLabel: 'Микрофон выключен',
+  videoCallCameraLabel: 'Камера выключена',
+  videoCallEndLabel: 'Завершить звонок',
 } as const satisfies AppLocalizations;

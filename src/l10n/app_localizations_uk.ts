@@ -161,4 +161,7 @@ export const AppLocalizationsUk = {
   // Video call
   videoCallTitle: 'Відеодзвінок',
   videoCallSubtitle: "Зв'яжіться з тренером",
+  videoCallMicrophoneLabel: 'Мікрофон вимкнено',
+  videoCallCameraLabel: 'Камеру вимкнено',
+  videoCallEndLabel: 'Завершити дзвінок',
 } as const satisfies AppLocalizations;

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { Notifier, overrideNotifier, type Override } from '@/core/di/container';
 import { ContainerScope } from '@/core/di/hooks';
 import { appRouterProvider } from '@/core/router/app_router';
-import { fontSources } from '@/core/theme/fonts';
+import { fontSources } from '@/core/theme/font_sources';
 import { authProvider } from '@/features/auth/providers/auth_provider';
 import {
   AuthInitial,

@@ -197,6 +197,9 @@ describe('catalogues', () => {
   const accessibilityKeys = [
     'btnBack',
     'showPasswordLabel',
+    'videoCallMicrophoneLabel',
+    'videoCallCameraLabel',
+    'videoCallEndLabel',
     'btnVideoCall',
     'btnAdd',
     'btnMicrophone',

@@ -288,6 +288,12 @@ export interface AppLocalizations {
   readonly videoCallTitle: string;
   /** "Connect with your coach" */
   readonly videoCallSubtitle: string;
+  /** "Microphone off": screen-reader name of the crossed-out microphone button */
+  readonly videoCallMicrophoneLabel: string;
+  /** "Camera off": screen-reader name of the crossed-out camera button */
+  readonly videoCallCameraLabel: string;
+  /** "End call": screen-reader name of the red end-call button */
+  readonly videoCallEndLabel: string;
 }
 
 // Deprecated ISO 639 codes and their current forms (none of the six is affected).

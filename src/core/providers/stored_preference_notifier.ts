@@ -20,9 +20,13 @@ export abstract class StoredPreferenceNotifier<T> extends Notifier<T> {
     super();
   }
 
+  /** Settles once the stored choice has been read and applied, or the read has failed. */
+  loaded!: Promise<void>;
+
   build(): T {
     // Store failures are left to the app's handling of uncaught async errors.
-    void this._loadFromDb();
+    const load = this._loadFromDb();
+    this.loaded = new Promise((settle) => void load.finally(settle));
     return this._initial;
   }
 

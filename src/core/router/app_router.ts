@@ -107,6 +107,15 @@ export class AppRouter {
   pop(): void {
     if (this.driver.canGoBack()) this.driver.back();
   }
+
+  /**
+   * Returns to the page beneath, or goes to `location` when nothing is
+   * beneath (a page reached by go or by the platform's path).
+   */
+  popOrGo(location: string): void {
+    if (this.driver.canGoBack()) this.driver.back();
+    else this.go(location);
+  }
 }
 
 /** Hands out router generations; one counter per container. */

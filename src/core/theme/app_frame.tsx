@@ -11,10 +11,12 @@ import { useDocumentLanguage } from '@/core/l10n/document_language';
 import { L10nScope } from '@/core/l10n/l10n_context';
 import { resolveLanguage } from '@/core/l10n/language_resolution';
 import type { ThemeMode } from '@/core/providers/theme_provider';
+import { releaseNativeSplash } from '@/core/startup/native_splash';
 
 import { AppColors } from './app_colors';
 import { AppTheme, type Brightness } from './app_theme';
-import { useAppFonts } from './fonts';
+import { prefetchFaces, useFaces } from './fonts';
+import { needsCyrillic } from './font_groups';
 import { AppThemeScope } from './theme_context_extension';
 
 /** Length of the animated change between the light and the dark theme. */
@@ -25,6 +27,11 @@ export interface AppFrameProps {
   readonly themeMode: ThemeMode;
   /** The chosen language code, or null to follow the device's languages. */
   readonly locale: string | null;
+  /**
+   * False while the stored theme mode is still being read: applying it then is
+   * no change the user sees (the splash is up), so it is not animated.
+   */
+  readonly animateThemeChanges?: boolean;
   readonly children: ReactNode;
 }
 
@@ -49,7 +56,7 @@ interface ShownTheme {
  * screen to the new one over 200 ms, so readers see the intermediate
  * palettes of `AppColors.lerp`; a change mid-way starts from where it is.
  */
-function useAnimatedTheme(brightness: Brightness): AppTheme {
+function useAnimatedTheme(brightness: Brightness, animate: boolean): AppTheme {
   const [shown, setShown] = useState<ShownTheme>(() => ({
     brightness,
     colors: paletteOf(brightness),
@@ -65,6 +72,10 @@ function useAnimatedTheme(brightness: Brightness): AppTheme {
       onScreen.current = next;
       setShown(next);
     };
+    if (!animate) {
+      show({ brightness, colors: to });
+      return;
+    }
     progress.setValue(0);
     const listener = progress.addListener(({ value }) => {
       // Like the toolkit's theme lerp: brightness flips half-way.
@@ -86,7 +97,7 @@ function useAnimatedTheme(brightness: Brightness): AppTheme {
       animation.stop();
       progress.removeListener(listener);
     };
-  }, [brightness, progress]);
+  }, [brightness, progress, animate]);
 
   return useMemo(() => AppTheme._build(shown.brightness, shown.colors), [shown]);
 }
@@ -94,19 +105,30 @@ function useAnimatedTheme(brightness: Brightness): AppTheme {
 /**
  * Wraps the navigator: provides the theme and palette (`useAppTheme`,
  * `useColors`), the navigation theme, and the catalogue (`useL10n`) of the
- * resolved language. Renders nothing until the bundled fonts are registered.
+ * resolved language. Renders nothing until the splash's faces are in; the
+ * signed-out pages' faces are fetched from then on.
  */
-export function AppFrame({ themeMode, locale, children }: AppFrameProps) {
-  const fontsReady = useAppFonts();
+export function AppFrame({
+  themeMode,
+  locale,
+  animateThemeChanges = true,
+  children,
+}: AppFrameProps) {
+  const fontsReady = useFaces('splash', false);
   const deviceScheme = useColorScheme();
   const brightness = resolveBrightness(themeMode, deviceScheme);
-  const theme = useAnimatedTheme(brightness);
+  const theme = useAnimatedTheme(brightness, animateThemeChanges);
   // Device languages in preference order; re-read when the device changes them.
   const deviceLocales = useLocales();
   const language = resolveLanguage(locale, deviceLocales);
   // Synchronous lookup: a new language shows its texts in the very next frame.
   const l10n = useMemo(() => lookupAppLocalizations(language), [language]);
   useDocumentLanguage(l10n.localeName);
+  const cyrillic = needsCyrillic(language);
+
+  useEffect(() => {
+    if (fontsReady) prefetchFaces('auth', cyrillic);
+  }, [fontsReady, cyrillic]);
 
   if (!fontsReady) return null;
   return (
@@ -114,7 +136,13 @@ export function AppFrame({ themeMode, locale, children }: AppFrameProps) {
       <L10nScope l10n={l10n}>
         <NavigationThemeProvider value={theme.navigation}>
           <StatusBar style={brightness === 'dark' ? 'light' : 'dark'} />
-          <View style={[styles.root, { backgroundColor: theme.pageBackground }]}>{children}</View>
+          {/* The first frame drawn: whatever page it shows, the launch screen can go. */}
+          <View
+            style={[styles.root, { backgroundColor: theme.pageBackground }]}
+            onLayout={releaseNativeSplash}
+          >
+            {children}
+          </View>
         </NavigationThemeProvider>
       </L10nScope>
     </AppThemeScope>

@@ -41,6 +41,11 @@ const faces: { readonly [F in FontFamilyName]: Partial<Record<FontWeight, FaceNa
   },
 };
 
+/** Every bundled face, each once. */
+export const faceNames: readonly FaceName[] = Object.values(faces).flatMap(
+  (weights) => Object.values(weights) as FaceName[],
+);
+
 /**
  * The bundled face closest to `weight`, by the CSS matching order: for
  * weights above 500 heavier faces first then lighter, otherwise the reverse.

@@ -1,13 +1,13 @@
-// The bundled font files, registered under their face names (see font_faces).
-import { useFonts } from 'expo-font';
-
-import { fontSources } from './font_sources';
+// Android embeds every face in the app (expo-font's config plugin, see
+// app.config.ts), under the face names styles ask for: nothing to load.
+import type { FaceGroup } from './font_groups';
 
 export { font, type FontFamilyName, type FontWeight } from './font_faces';
-export { fontSources };
 
-/** True once the bundled faces are registered (or failed to: text then uses the system font). */
-export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(fontSources);
-  return loaded || error !== null;
+/** True once the faces of `group` are in: embedded, so always. */
+export function useFaces(_group: FaceGroup, _cyrillic: boolean): boolean {
+  return true;
 }
+
+/** Starts loading the faces of `group` without waiting for them. */
+export function prefetchFaces(_group: FaceGroup, _cyrillic: boolean): void {}

@@ -4,30 +4,7 @@ import Svg, { Line, Path } from 'react-native-svg';
 
 import { font } from '@/core/theme/fonts';
 
-/** Mark geometry as fractions of the box width. */
-const ARC_RADIUS = 0.42;
-const ARC_STROKE = 0.12;
-const BAR_STROKE = ARC_STROKE * 0.9;
-const BAR_HALF_LENGTH = 0.325;
-/** The arc starts at −130° and sweeps 286° clockwise, open on the left. */
-const ARC_START_DEG = -130;
-const ARC_SWEEP_DEG = 286;
-
-const point = (cx: number, cy: number, r: number, degrees: number) => {
-  const radians = (degrees * Math.PI) / 180;
-  return { x: cx + r * Math.cos(radians), y: cy + r * Math.sin(radians) };
-};
-
-/** The arc's path for a box of `width` × `height`; every length follows the width. */
-export function logoArcPath(width: number, height: number): string {
-  const cx = width / 2;
-  const cy = height / 2;
-  const r = ARC_RADIUS * width;
-  const start = point(cx, cy, r, ARC_START_DEG);
-  const end = point(cx, cy, r, ARC_START_DEG + ARC_SWEEP_DEG);
-  // Large arc (over 180°), drawn clockwise on screen.
-  return `M ${start.x} ${start.y} A ${r} ${r} 0 1 1 ${end.x} ${end.y}`;
-}
+import { ARC_STROKE, BAR_STROKE, logoArcPath, logoBar } from './logo_mark_geometry';
 
 /** The app's logo mark: an open ring with a bar across, in `color`. */
 export function ORepLabLogoMark({
@@ -41,7 +18,7 @@ export function ORepLabLogoMark({
   readonly height?: number;
 }) {
   const arc = useMemo(() => logoArcPath(size, height), [size, height]);
-  const cy = height / 2;
+  const bar = logoBar(size, height);
   return (
     <View
       style={{ width: size, height }}
@@ -58,10 +35,10 @@ export function ORepLabLogoMark({
           fill="none"
         />
         <Line
-          x1={size / 2 - BAR_HALF_LENGTH * size}
-          y1={cy}
-          x2={size / 2 + BAR_HALF_LENGTH * size}
-          y2={cy}
+          x1={bar.x1}
+          y1={bar.y1}
+          x2={bar.x2}
+          y2={bar.y2}
           stroke={color}
           strokeWidth={BAR_STROKE * size}
           strokeLinecap="round"
@@ -87,8 +64,9 @@ export function ORepLabWordmark({
 }) {
   const [o, rep, lab] = colors;
   return (
+    // One word, so one line; no line clamp, whose clipping would cut the
+    // overhang of the final "b" that the negative letter spacing leaves.
     <Text
-      numberOfLines={1}
       accessibilityRole="header"
       accessibilityLabel={productName}
       style={{ fontSize: size, letterSpacing: -2 }}

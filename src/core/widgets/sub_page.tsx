@@ -8,7 +8,7 @@ import { BackHeader } from './back_header';
 
 /** Space above the back header of every sub-page. */
 const GAP_ABOVE_HEADER = 8;
-/** Space between the back header and the page's content. */
+/** Space between the back header and the page's content, on every page that does not set its own. */
 const GAP_BELOW_HEADER = 16;
 
 /**
@@ -21,10 +21,13 @@ const GAP_BELOW_HEADER = 16;
 export function SubPage({
   title,
   scrolls,
+  gapBelowHeader = GAP_BELOW_HEADER,
   children,
 }: {
   readonly title: string;
   readonly scrolls: boolean;
+  /** The AI translation page centres its content right below the header. */
+  readonly gapBelowHeader?: number;
   readonly children: ReactNode;
 }) {
   const colors = useColors();
@@ -32,7 +35,7 @@ export function SubPage({
     <>
       <View style={{ height: GAP_ABOVE_HEADER }} />
       <BackHeader title={title} />
-      <View style={{ height: GAP_BELOW_HEADER }} />
+      <View style={{ height: gapBelowHeader }} />
       {children}
     </>
   );

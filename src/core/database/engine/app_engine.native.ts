@@ -23,3 +23,6 @@ export const appEngineOpener: EngineOpener = Object.assign(
     },
   },
 );
+
+/** The native engine opens at once: the stored choices are always waited for. */
+export const databaseMayExist = (): boolean => true;

@@ -5,3 +5,6 @@ import type { EngineOpener } from './connection';
 export const appEngineOpener: EngineOpener = async () => {
   throw new Error('No app database engine in this environment; use openTestDatabase in tests');
 };
+
+/** Node and tests: a database may always be there. */
+export const databaseMayExist = (): boolean => true;

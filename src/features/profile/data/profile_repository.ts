@@ -61,6 +61,19 @@ const ISO_8601 =
  * page's member date.
  */
 export function parseIsoDateTime(text: string): Date | null {
+  return parseIsoDateTimeText(text)?.instant ?? null;
+}
+
+/**
+ * What `parseIsoDateTime` reads, and whether the text named its zone: a zoned
+ * text is an instant to show in UTC, a zoneless one a local wall time.
+ */
+export interface IsoDateTime {
+  readonly instant: Date;
+  readonly zoned: boolean;
+}
+
+export function parseIsoDateTimeText(text: string): IsoDateTime | null {
   const match = ISO_8601.exec(text.trim());
   if (!match) return null;
   const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
@@ -80,7 +93,7 @@ export function parseIsoDateTime(text: string): Date | null {
     const local = new Date(year, month - 1, day, hour, minute, second, millis);
     // The constructor reads years 0–99 as 1900–1999.
     if (year >= 0 && year < 100) local.setFullYear(year, month - 1, day);
-    return validOrNull(local);
+    return validOrNull(local, false);
   }
   let offsetMinutes = 0;
   if (zone !== 'Z' && zone !== 'z') {
@@ -93,12 +106,12 @@ export function parseIsoDateTime(text: string): Date | null {
   const utc = new Date(0);
   utc.setUTCFullYear(year, month - 1, day);
   utc.setUTCHours(hour, minute, second, millis);
-  return validOrNull(new Date(utc.getTime() - offsetMinutes * 60_000));
+  return validOrNull(new Date(utc.getTime() - offsetMinutes * 60_000), true);
 }
 
 /** A date beyond what a JavaScript Date holds (±275 760 years) is no date. */
-function validOrNull(date: Date): Date | null {
-  return Number.isNaN(date.getTime()) ? null : date;
+function validOrNull(instant: Date, zoned: boolean): IsoDateTime | null {
+  return Number.isNaN(instant.getTime()) ? null : { instant, zoned };
 }
 
 function daysInMonth(year: number, month: number): number {

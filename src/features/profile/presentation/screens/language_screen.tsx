@@ -1,5 +1,55 @@
-import { PlaceholderScreen } from '@/core/widgets/placeholder_screen';
+import { ScrollView, StyleSheet } from 'react-native';
 
-export function LanguageScreen() {
-  return <PlaceholderScreen title="Language" />;
+import { useHolder, useNotifier } from '@/core/di/hooks';
+import { useL10n } from '@/core/l10n/l10n_context';
+import { localeProvider } from '@/core/providers/locale_provider';
+import { SubPage } from '@/core/widgets/sub_page';
+
+import { OptionRow } from '../widgets/list_rows';
+
+interface _LocaleOption {
+  /** Language code; null follows the device. */
+  readonly locale: string | null;
+  /** Each language's own name; null for the translated "system default". */
+  readonly label: string | null;
 }
+
+const _options: readonly _LocaleOption[] = [
+  { locale: null, label: null },
+  { locale: 'en', label: 'English' },
+  { locale: 'uk', label: 'Українська' },
+  { locale: 'ru', label: 'Русский' },
+  { locale: 'es', label: 'Español' },
+  { locale: 'de', label: 'Deutsch' },
+  { locale: 'pl', label: 'Polski' },
+];
+
+/** The language: a tap applies and stores it; the first row follows the device again. */
+export function LanguageScreen() {
+  const l10n = useL10n();
+  const chosen = useHolder(localeProvider);
+  const notifier = useNotifier(localeProvider);
+  return (
+    <SubPage title={l10n.languageTitle} scrolls={false}>
+      <ScrollView
+        role="radiogroup"
+        aria-label={l10n.languageTitle}
+        contentContainerStyle={styles.options}
+      >
+        {_options.map((option) => (
+          <OptionRow
+            key={option.locale ?? 'system'}
+            label={option.label ?? l10n.languageSystemDefault}
+            // The stored choice is a bare language code, compared as it is.
+            selected={option.locale === chosen}
+            onPress={() => notifier.setLocale(option.locale)}
+          />
+        ))}
+      </ScrollView>
+    </SubPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  options: { paddingBottom: 16, paddingHorizontal: 16, gap: 8 },
+});

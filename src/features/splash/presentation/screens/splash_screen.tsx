@@ -4,6 +4,7 @@ import { withOpacity } from '@/core/theme/app_colors';
 import { font } from '@/core/theme/fonts';
 import { strokeOutline } from '@/core/theme/stroke_outline';
 import { ORepLabLogoMark, ORepLabWordmark } from '@/core/widgets/oreplab_logo';
+import { releaseNativeSplash } from '@/core/startup/native_splash';
 
 // The splash always wears the dark brand colours, whatever the theme.
 const brandBackground = '#0A0B0E';
@@ -27,7 +28,8 @@ const glowShadow = `0 0 70px ${glowRadius - glowSeed / 2}px ${glowColour}`;
 /** Shown while the session state is being decided; the navigation guard leads away. */
 export function SplashScreen() {
   return (
-    <View style={styles.page} testID="splash">
+    // Laid out means drawn in the next frame: the launch screen can go.
+    <View style={styles.page} testID="splash" onLayout={releaseNativeSplash}>
       <View style={styles.column}>
         <View style={styles.badge}>
           <View style={styles.glow} />

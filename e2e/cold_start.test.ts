@@ -1,0 +1,156 @@
+// A signed-out cold start as the user sees it: every painted frame (the
+// browser's screencast), the page shell that paints the splash before any
+// script, the app's splash taking over, then the sign-in page.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { describe, it } from 'node:test';
+
+import { PNG } from 'pngjs';
+
+import { baseUrl, openSession, pathsSeen, screenshot, waitForPath } from './browser';
+
+interface Frame {
+  readonly png: PNG;
+  /** Seconds since the epoch, when the frame was shown. */
+  readonly at: number;
+}
+
+/** A frame of one colour throughout: nothing drawn but a background. */
+function isBlank(png: PNG): boolean {
+  const { data } = png;
+  for (let i = 4; i < data.length; i += 4) {
+    for (let c = 0; c < 3; c++) if (Math.abs(data[i + c] - data[c]) > 4) return false;
+  }
+  return true;
+}
+
+/** Pixels whose colour differs by more than a rounding step. */
+function differingPixels(a: PNG, b: PNG): number {
+  assert.equal(a.width, b.width);
+  assert.equal(a.height, b.height);
+  let differing = 0;
+  for (let i = 0; i < a.data.length; i += 4) {
+    for (let c = 0; c < 3; c++) {
+      if (Math.abs(a.data[i + c] - b.data[i + c]) > 8) {
+        differing++;
+        break;
+      }
+    }
+  }
+  return differing;
+}
+
+// When the app's splash (its wordmark) is first in the page, when the sign-in
+// form first is, and whether the page shell was still there at either moment.
+const watchScript = `
+  (() => {
+    const seen = (window.__seen = {});
+    const check = () => {
+      const now = performance.now();
+      const shell = !!document.getElementById('splash-shell');
+      const splash = document.querySelector('[data-testid="splash"]');
+      if (seen.splash === undefined && splash && splash.textContent.includes('oRepLab')) {
+        seen.splash = now;
+        seen.shellAtSplash = shell;
+      }
+      if (seen.signIn === undefined && location.pathname === '/sign-in' && document.querySelector('input')) {
+        seen.signIn = now;
+      }
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+    // A location change alone is no DOM change: look at every frame too.
+    const everyFrame = () => {
+      check();
+      if (seen.signIn === undefined) requestAnimationFrame(everyFrame);
+    };
+    requestAnimationFrame(everyFrame);
+  })();
+`;
+
+describe('signed-out cold start', () => {
+  it('paints no blank frame, shows the app splash before /sign-in, and leaves no shell behind', async () => {
+    const session = await openSession();
+    try {
+      const { context, page } = session;
+      await context.addInitScript(watchScript);
+      const frames: Frame[] = [];
+      const cdp = await context.newCDPSession(page);
+      cdp.on('Page.screencastFrame', (event) => {
+        frames.push({
+          png: PNG.sync.read(Buffer.from(event.data, 'base64')),
+          at: event.metadata.timestamp ?? 0,
+        });
+        void cdp
+          .send('Page.screencastFrameAck', { sessionId: event.sessionId })
+          .catch(() => undefined);
+      });
+      await cdp.send('Page.startScreencast', { format: 'png', everyNthFrame: 1 });
+      let committedAt = 0;
+      page.on('framenavigated', (frame) => {
+        if (frame === page.mainFrame() && committedAt === 0) committedAt = Date.now() / 1000;
+      });
+
+      await page.goto(baseUrl);
+      await waitForPath(page, '/sign-in');
+      await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor();
+      // A few frames of the settled page.
+      await page.waitForTimeout(300);
+      await cdp.send('Page.stopScreencast');
+
+      const painted = frames.filter((frame) => frame.at >= committedAt);
+      assert.ok(painted.length >= 2, `only ${painted.length} frames after the navigation`);
+      const blank = painted.filter((frame) => isBlank(frame.png));
+      console.log(
+        `${painted.length} frames painted from the navigation to the settled sign-in page`,
+      );
+      assert.equal(blank.length, 0, `${blank.length} blank frames of ${painted.length}`);
+
+      const seen = (await page.evaluate('window.__seen')) as {
+        splash?: number;
+        signIn?: number;
+        shellAtSplash?: boolean;
+      };
+      assert.ok(seen.splash !== undefined, 'the app splash never showed');
+      assert.ok(seen.signIn !== undefined && seen.splash < seen.signIn, JSON.stringify(seen));
+      const paths = await pathsSeen(page);
+      assert.ok(paths.indexOf('/splash') < paths.lastIndexOf('/sign-in'), paths.join(' → '));
+      // Once the app has drawn, the shell is gone for good.
+      assert.equal(await page.locator('#splash-shell').count(), 0);
+      await screenshot(page, 'cold-start-sign-in');
+    } finally {
+      await session.close();
+    }
+  });
+
+  it('the page shell without scripts looks exactly like the app splash it hands over to', async () => {
+    const shellOnly = await openSession({ javaScriptEnabled: false });
+    let shellFile: string;
+    try {
+      await shellOnly.page.goto(baseUrl);
+      // Its faces are preloaded; wait until the text is drawn in them.
+      await shellOnly.page
+        .waitForFunction(() => document.fonts.status === 'loaded')
+        .catch(() => undefined);
+      await shellOnly.page.waitForTimeout(300);
+      shellFile = await screenshot(shellOnly.page, 'splash-shell-no-script');
+    } finally {
+      await shellOnly.close();
+    }
+    // A restore held up by storage keeps the app's splash on screen.
+    const app = await openSession({ slowStorageMs: 60_000 });
+    try {
+      await app.page.goto(baseUrl);
+      await app.page.locator('[data-testid="splash"]').first().waitFor();
+      await app.page.waitForFunction(() => !document.getElementById('splash-shell'));
+      await app.page.waitForTimeout(300);
+      const appFile = await screenshot(app.page, 'splash-app');
+      const differing = differingPixels(
+        PNG.sync.read(readFileSync(shellFile)),
+        PNG.sync.read(readFileSync(appFile)),
+      );
+      assert.equal(differing, 0, `${differing} pixels differ between the shell and the app splash`);
+    } finally {
+      await app.close();
+    }
+  });
+});

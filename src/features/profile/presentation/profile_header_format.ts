@@ -1,0 +1,53 @@
+// The profile header's derived texts. Pure functions, so they run under any
+// time zone in tests.
+import { parseIsoDateTimeText } from '@/features/profile/data/profile_repository';
+
+/** The name shown when the trainee has no display name. */
+export const fallbackDisplayName = 'User';
+
+/**
+ * Avatar initials: the first letters of the first and last word, upper-cased;
+ * one word gives one letter, no words none.
+ */
+export function _initials(name: string): string {
+  const words = name.trim().split(/\s+/).filter(Boolean);
+  if (words.length === 0) return '';
+  const first = firstCharacter(words[0]);
+  if (words.length === 1) return first.toUpperCase();
+  return (first + firstCharacter(words[words.length - 1])).toUpperCase();
+}
+
+// A whole code point, so a name that starts outside the BMP keeps its letter.
+function firstCharacter(word: string): string {
+  return String.fromCodePoint(word.codePointAt(0)!);
+}
+
+/** English in every language: only the surrounding "member since" text is translated. */
+const monthAbbreviations = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+] as const;
+
+/**
+ * "Mar 2024" for the account's creation time as the service sent it. A text
+ * with a zone is that instant in UTC, one without a local time; a text that
+ * is not an ISO-8601 date comes back unchanged.
+ */
+export function _formatMemberDate(createdAt: string): string {
+  const parsed = parseIsoDateTimeText(createdAt);
+  if (parsed === null) return createdAt;
+  const { instant, zoned } = parsed;
+  const month = zoned ? instant.getUTCMonth() : instant.getMonth();
+  const year = zoned ? instant.getUTCFullYear() : instant.getFullYear();
+  return `${monthAbbreviations[month]} ${year}`;
+}

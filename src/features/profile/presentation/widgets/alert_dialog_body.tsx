@@ -1,0 +1,122 @@
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
+
+import { withOpacity } from '@/core/theme/app_colors';
+import { useAppTheme, useColors } from '@/core/theme/theme_context_extension';
+
+export interface AlertDialogAction {
+  readonly label: string;
+  readonly color: string;
+  readonly onPress: () => void;
+}
+
+export interface AlertDialogProps {
+  readonly visible: boolean;
+  readonly title: string;
+  readonly message: string;
+  /** Text buttons, in order, at the dialog's end. */
+  readonly actions: readonly AlertDialogAction[];
+  /** A tap outside the dialog, the back button or Escape. */
+  readonly onDismiss: () => void;
+}
+
+/** The toolkit's standard modal barrier: black at 54 %. */
+const barrierColor = withOpacity('#000000', 0.54);
+
+/**
+ * The barrier and the card. The barrier follows the card in the tree (drawn
+ * beneath it), so a focus trap that looks for the first focusable element
+ * finds the first button, and the barrier itself is no focus stop.
+ */
+export function DialogBody({
+  title,
+  message,
+  actions,
+  onDismiss,
+  titleRef,
+  messageId,
+  cardProps,
+}: AlertDialogProps & {
+  readonly titleRef?: Ref<Text>;
+  readonly messageId: string;
+  readonly cardProps?: ViewProps;
+}) {
+  const colors = useColors();
+  const { textTheme } = useAppTheme();
+  return (
+    <View style={styles.fill}>
+      <View style={styles.centre} pointerEvents="box-none">
+        <View {...cardProps} style={[styles.card, { backgroundColor: colors.surface }]}>
+          <Text
+            ref={titleRef}
+            role="heading"
+            style={[textTheme.headlineSmall, { color: colors.textPrimary }]}
+          >
+            {title}
+          </Text>
+          <Text
+            nativeID={messageId}
+            style={[textTheme.bodyMedium, styles.message, { color: colors.textSecondary }]}
+          >
+            {message}
+          </Text>
+          <View style={styles.actions}>
+            {actions.map((action) => (
+              <Pressable
+                key={action.label}
+                accessibilityRole="button"
+                accessibilityLabel={action.label}
+                onPress={action.onPress}
+                style={(state) => [
+                  styles.button,
+                  state.pressed && { backgroundColor: withOpacity(action.color, 0.1) },
+                ]}
+              >
+                <Text style={[textTheme.labelLarge, { color: action.color }]}>{action.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+      <View
+        testID="dialog-barrier"
+        style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={onDismiss}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // Above the barrier that follows it in the tree.
+  centre: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+    paddingVertical: 24,
+  },
+  card: { minWidth: 280, maxWidth: 560, borderRadius: 16, padding: 24, paddingBottom: 24 },
+  message: { marginTop: 16 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    flexWrap: 'wrap',
+    marginTop: 24,
+    gap: 8,
+  },
+  button: {
+    minHeight: 40,
+    paddingHorizontal: 12,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,155 @@
+// The profile pages' list rows: menu rows on a surface card, and the option
+// rows of the theme and language pages.
+import { Fragment, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { withOpacity } from '@/core/theme/app_colors';
+import { strokeOutline } from '@/core/theme/stroke_outline';
+import { font } from '@/core/theme/fonts';
+import { useColors } from '@/core/theme/theme_context_extension';
+import { Icon, type IconName } from '@/core/widgets/icon';
+import { SurfaceCard } from '@/core/widgets/surface_card';
+
+/** The list row's press highlight: the text colour, faint. */
+export function usePressedColor(): string {
+  return withOpacity(useColors().textPrimary, 0.08);
+}
+
+/**
+ * A standard list row: leading icon, label, and a chevron unless destructive
+ * (then icon and label are red). Rows whose action does nothing still give
+ * press feedback.
+ */
+export function MenuRow({
+  icon,
+  label,
+  onPress,
+  isDestructive = false,
+}: {
+  readonly icon: IconName;
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly isDestructive?: boolean;
+}) {
+  const colors = useColors();
+  const pressed = usePressedColor();
+  const tint = isDestructive ? colors.red : colors.textPrimary;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      android_ripple={{ color: pressed }}
+      style={(state) => [
+        styles.menuRow,
+        state.pressed && Platform.OS !== 'android' && { backgroundColor: pressed },
+      ]}
+    >
+      <Icon name={icon} size={menuIconSize} color={tint} />
+      <Text numberOfLines={1} style={[styles.menuLabel, { color: tint }]}>
+        {label}
+      </Text>
+      {!isDestructive && <Icon name="chevron_right" size={20} color={colors.textTertiary} />}
+    </Pressable>
+  );
+}
+
+/**
+ * A surface card holding rows one below the other, with a 1-high `border`
+ * divider between two rows that starts `dividerIndent` from the left edge.
+ */
+export function MenuCard({
+  dividerIndent,
+  children,
+}: {
+  readonly dividerIndent: number;
+  readonly children: readonly ReactNode[];
+}) {
+  const colors = useColors();
+  return (
+    <SurfaceCard style={styles.menuCard}>
+      {children.map((row, index) => (
+        <Fragment key={index}>
+          {index > 0 && (
+            <View
+              style={[
+                styles.divider,
+                { marginLeft: dividerIndent, backgroundColor: colors.border },
+              ]}
+            />
+          )}
+          {row}
+        </Fragment>
+      ))}
+    </SurfaceCard>
+  );
+}
+
+/**
+ * One choice of the theme or language page: a surface rounded rectangle with
+ * an optional leading icon, the label and, when selected, an accent outline
+ * and check mark. Announced as a radio button of its group.
+ */
+export function OptionRow({
+  icon,
+  label,
+  selected,
+  onPress,
+}: {
+  readonly icon?: IconName;
+  readonly label: string;
+  readonly selected: boolean;
+  readonly onPress: () => void;
+}) {
+  const colors = useColors();
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      aria-checked={selected}
+      onPress={onPress}
+      style={[
+        styles.option,
+        { backgroundColor: colors.surface },
+        // Drawn on every row, clear when not selected, so the mark never shifts the label.
+        strokeOutline(1.5, selected ? colors.accent : 'transparent', optionPadding),
+      ]}
+    >
+      {icon !== undefined && (
+        <Icon
+          name={icon}
+          size={optionIconSize}
+          color={selected ? colors.accent : colors.textTertiary}
+          style={styles.optionIcon}
+        />
+      )}
+      <Text style={[styles.optionLabel, { color: selected ? colors.accent : colors.textPrimary }]}>
+        {label}
+      </Text>
+      {selected && <Icon name="check_circle" size={optionIconSize} color={colors.accent} />}
+    </Pressable>
+  );
+}
+
+const menuIconSize = 22;
+const optionPadding = { horizontal: 16, vertical: 14 } as const;
+const optionIconSize = 20;
+/** The standard one-line list row's height. */
+const menuRowHeight = 56;
+/** Space between a list row's leading icon and its title. */
+const titleGap = 16;
+
+const styles = StyleSheet.create({
+  menuCard: { padding: 0, marginHorizontal: 16, overflow: 'hidden' },
+  menuRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: menuRowHeight,
+    paddingHorizontal: 16,
+  },
+  menuLabel: { ...font('DM Sans'), flex: 1, fontSize: 15, marginLeft: titleGap },
+  divider: { height: 1 },
+  option: { flexDirection: 'row', alignItems: 'center', borderRadius: 12 },
+  optionIcon: { marginRight: 12 },
+  optionLabel: { ...font('DM Sans'), flex: 1, fontSize: 15 },
+});
