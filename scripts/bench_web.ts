@@ -105,6 +105,12 @@ const probeScript = `
       }
     };
     new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+    // A location change alone is no DOM change: look at every frame too, for a while.
+    const everyFrame = () => {
+      check();
+      if (performance.now() < 20000) requestAnimationFrame(everyFrame);
+    };
+    requestAnimationFrame(everyFrame);
   })();
 `;
 
@@ -185,7 +191,10 @@ async function measure(
       // The first page past the splash.
       const screen = (marks.signIn ?? marks.today) as number | undefined;
       const splash = marks.splash as number | undefined;
-      const early = fonts.filter((r) => splash === undefined || r.startTime <= splash);
+      // The faces the first text is drawn in: the splash's three.
+      const early = fonts.filter((r) =>
+        /\/(Outfit_400Regular|Outfit_800ExtraBold|DMSans_500Medium)\./.test(r.name),
+      );
       return {
         fcp,
         scriptDone: marks.scriptDone as number | undefined,
