@@ -6,6 +6,10 @@ module.exports = {
   // Rendering the real router is CPU-heavy; on a loaded machine a render's
   // cleanup alone can pass Jest's 5 s default.
   testTimeout: 30_000,
+  // One worker per core starves the router renders (the Android export test
+  // runs beside them): a full run took minutes and hit hook timeouts at random,
+  // while half the cores finish it in about 25 s.
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'node',

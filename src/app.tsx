@@ -6,6 +6,7 @@ import { useHolder } from '@/core/di/hooks';
 import { localeProvider } from '@/core/providers/locale_provider';
 import { themeProvider } from '@/core/providers/theme_provider';
 import { appRouterProvider } from '@/core/router/app_router';
+import { guardedScreenLayout } from '@/core/router/guarded_page';
 import { RouterGate } from '@/core/router/router_gate';
 import { AppFrame } from '@/core/theme/app_frame';
 import { deepLinkHandlerProvider } from '@/features/auth/data/deep_link_handler';
@@ -29,7 +30,10 @@ export function OREPLabApp() {
     <AppFrame themeMode={themeMode} locale={locale} animateThemeChanges={preferencesLoaded}>
       <StartupCover router={router} preferencesLoaded={preferencesLoaded}>
         <RouterGate router={router}>
-          <Stack screenOptions={{ headerShown: false, title: 'OREPLab' }}>
+          <Stack
+            screenOptions={{ headerShown: false, title: 'OREPLab' }}
+            screenLayout={guardedScreenLayout}
+          >
             <Stack.Screen name="splash" />
             <Stack.Screen name="sign-in" />
             <Stack.Screen name="sign-up" />

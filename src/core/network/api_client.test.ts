@@ -257,16 +257,17 @@ describe('hostile replies', () => {
     ['declares no length and sends past 1 MiB', 200, false],
     ['is an error reply over 1 MiB', 400, true],
   ])('stops reading a reply that %s, as a failure of kind other', async (_, status, declared) => {
-    let aborted: Promise<void> = Promise.resolve();
+    let sent = 0;
+    let aborted: Promise<number> = Promise.resolve(0);
     handler = (_request, response) => {
-      aborted = new Promise((resolve) => response.on('close', () => resolve()));
+      aborted = new Promise((resolve) => response.on('close', () => resolve(sent)));
       const total = 64 * MiB;
       response.writeHead(status, {
         'Content-Type': 'application/json',
         ...(declared ? { 'Content-Length': String(total) } : {}),
       });
       // Pieces as long as the client keeps reading; it must stop long before the end.
-      let sent = 0;
+      sent = 0;
       const piece = Buffer.alloc(64 * 1024, 0x20);
       const pump = () => {
         while (sent < total && !response.destroyed) {
@@ -282,7 +283,9 @@ describe('hostile replies', () => {
         createAuthHttpClient({ baseUrl, adapter }).request('GET', '/x'),
       );
       expect(failure.kind).toBe('other');
-      await aborted;
+      // What left the server before the download was cut off: the cap plus
+      // what the sockets' buffers held, far from the 64 MiB offered.
+      expect(await aborted).toBeLessThan(8 * MiB);
     }
   });
 

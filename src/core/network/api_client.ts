@@ -139,6 +139,52 @@ function finalAddressOf(request: unknown): string | null {
   return typeof address === 'string' && address !== '' ? address : null;
 }
 
+/** Raised by the capped fetch when a reply grows past the cap. */
+class ReplyTooLargeError extends Error {
+  constructor() {
+    super('The reply is larger than the client reads');
+    this.name = 'ReplyTooLargeError';
+  }
+}
+
+/**
+ * fetch that reads at most `cap` bytes of a reply: one that declares more is
+ * refused before its body is read, and one that keeps sending is cut off at
+ * the piece that passes the cap (the download is cancelled, not left open).
+ */
+function cappedFetch(cap: number, onTooLarge: () => void): typeof fetch | undefined {
+  const platformFetch = globalThis.fetch;
+  if (typeof platformFetch !== 'function') return undefined;
+  return async (input, init) => {
+    const response = await platformFetch(input, init);
+    const declared = Number(response.headers.get('content-length'));
+    const tooLarge = () => {
+      onTooLarge();
+      return new ReplyTooLargeError();
+    };
+    if (Number.isFinite(declared) && declared > cap) {
+      await response.body?.cancel().catch(() => undefined);
+      throw tooLarge();
+    }
+    if (!response.body || typeof TransformStream !== 'function') return response;
+    let read = 0;
+    const counted = response.body.pipeThrough(
+      new TransformStream<Uint8Array, Uint8Array>({
+        transform(piece, controller) {
+          read += piece.byteLength;
+          if (read > cap) controller.error(tooLarge());
+          else controller.enqueue(piece);
+        },
+      }),
+    );
+    return new Response(counted, {
+      status: response.status,
+      statusText: response.statusText,
+      headers: response.headers,
+    });
+  };
+}
+
 /** Decodes a non-empty body read as text. `undefined` means it is not JSON. */
 function decodeJson(text: string): unknown {
   try {
@@ -203,6 +249,12 @@ export function createAuthHttpClient(options: AuthHttpClientOptions): AuthHttpCl
     let raw: { status: number; data: unknown; request?: unknown };
     try {
       raw = await instance.request({
+        // The cap where the stack lets it be kept exactly: Node's http module
+        // counts as it reads, fetch (the web) through `cappedFetch`. The
+        // watchdog below covers XMLHttpRequest (Android): by the declared
+        // length at the first piece, then at each progress report.
+        maxContentLength: maxReplyBytes,
+        env: { fetch: cappedFetch(maxReplyBytes, () => (tooLarge = true)) },
         method,
         url: path,
         data: requestOptions.body === undefined ? undefined : JSON.stringify(requestOptions.body),

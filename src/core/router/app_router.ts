@@ -3,10 +3,26 @@ import { authProvider } from '@/features/auth/providers/auth_provider';
 import { isLoading, isSignedIn } from '@/features/auth/providers/auth_state';
 import { invitationTokenProvider } from '@/features/auth/providers/invitation_provider';
 
-import { resolveLocation, type GuardFlags } from './guard';
+import { matchedPath, resolveLocation, type GuardFlags } from './guard';
 import type { NavigationDriver } from './navigation_driver';
 
 export const splashPath = '/splash';
+
+/** The first path segments of the tab shell's five branches. */
+const tabBranches = new Set(['today', 'workout', 'progress', 'coach', 'profile']);
+
+/**
+ * The pages a go to `location` stacks up: for a page nested in a tab branch,
+ * the branch's first page and each parent, then the page itself
+ * ("/profile/appearance/theme" → "/profile", "/profile/appearance", itself),
+ * as pushing from them would; for any other location just itself.
+ */
+export function pagesBeneath(location: string): string[] {
+  const segments = matchedPath(location).split('/').filter(Boolean);
+  if (segments.length < 2 || !tabBranches.has(segments[0])) return [location];
+  const parents = segments.slice(0, -1).map((_, i) => `/${segments.slice(0, i + 1).join('/')}`);
+  return [...parents, location];
+}
 
 /**
  * One router per session state. Its flags are fixed for its lifetime, so a
@@ -58,13 +74,30 @@ export class AppRouter {
     return resolveLocation(location, this.flags, this.invitationToken);
   }
 
-  /** Replaces the current location. */
+  /** Pages of the last go still to be pushed, one per navigation the navigator has shown. */
+  private _stacking: string[] = [];
+
+  /**
+   * Replaces the current location; a nested page gets its branch's first
+   * page and its parents beneath it. The navigator computes each navigation
+   * from the state it has shown, so the pages are pushed one after another
+   * as each is shown (see `showed`).
+   */
   go(location: string): void {
-    this.driver.replace(this.resolve(location));
+    const [first, ...above] = pagesBeneath(this.resolve(location));
+    this._stacking = above;
+    this.driver.replace(first);
+  }
+
+  /** Called by the navigator's binding after every change it has shown. */
+  showed(): void {
+    const next = this._stacking.shift();
+    if (next !== undefined) this.driver.push(next);
   }
 
   /** Puts the page of `location` on top of the current navigator. */
   push(location: string): void {
+    this._stacking = [];
     const target = this.resolve(location);
     if (target === location) this.driver.push(target);
     else this.driver.replace(target);

@@ -136,6 +136,43 @@ describe('guarded navigation', () => {
   });
 });
 
+describe('a go to a nested page', () => {
+  it.each([
+    ['/profile/calendar', ['/profile']],
+    ['/profile/appearance/theme', ['/profile/appearance', '/profile']],
+    ['/profile/appearance/language', ['/profile/appearance', '/profile']],
+  ])('puts the parents of %s beneath it', (page, parents) => {
+    const app = renderNavigation();
+    app.moveTo(signedIn);
+    app.navigate(() => app.router().go(page));
+    expect(screen).toHavePathname(page);
+    for (const parent of parents) {
+      app.navigate(() => app.router().pop());
+      expect(screen).toHavePathname(parent);
+    }
+  });
+
+  it('keeps the branch stack when the tab is pressed again: back to its first page', () => {
+    const app = renderNavigation();
+    app.moveTo(signedIn);
+    app.navigate(() => app.router().go('/profile/calendar'));
+    fireEvent.press(screen.getByRole('button', { name: /Profile/ }));
+    app.navigate(() => {});
+    expect(screen).toHavePathname('/profile');
+  });
+
+  it('from another page of the same branch', () => {
+    const app = renderNavigation();
+    app.moveTo(signedIn);
+    app.navigate(() => app.router().go('/profile/nutrition'));
+    app.navigate(() => app.router().go('/profile/appearance/theme'));
+    app.navigate(() => app.router().pop());
+    expect(screen).toHavePathname('/profile/appearance');
+    app.navigate(() => app.router().pop());
+    expect(screen).toHavePathname('/profile');
+  });
+});
+
 describe('tab branches', () => {
   it('keep their own page stacks while another tab is shown', () => {
     const app = renderNavigation();

@@ -36,6 +36,9 @@ export function RouterGate({
     if (target !== pathname) router.go(pathname);
   }, [router, navigation, pathname, target]);
 
+  // A go to a nested page pushes its pages one per shown change.
+  useEffect(() => navigation.addListener('state', () => router.showed()), [navigation, router]);
+
   const { colors } = useTheme();
   return (
     <>
