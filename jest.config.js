@@ -10,6 +10,9 @@ module.exports = {
   // runs beside them): a full run took minutes and hit hook timeouts at random,
   // while half the cores finish it in about 25 s.
   maxWorkers: '50%',
+  // A fresh worker for every test file: what one file left open (servers,
+  // handles) made the next file's render cleanup hang at random, 1 run in 2.
+  workerIdleMemoryLimit: '50MB',
   projects: [
     {
       displayName: 'node',

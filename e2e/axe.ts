@@ -28,13 +28,15 @@ const pillHues = ['accent', 'red', 'blue', 'purple', 'orange', 'gold', 'pink'] a
  * `textTertiary` on `surface`, on `background` and on `surfaceAlt` (the
  * progress page's unselected range chips), in both palettes; a pill
  * badge's hue on its own tint, on either; the video page's light-theme title
- * on black; the splash tagline's fixed white at 25 % on the brand background.
+ * on black; the splash tagline's fixed white at 25 % on the brand background;
+ * the trainee bubble's time, fixed black at 0x8A alpha, on `accent`.
  */
 export const paletteContrastPairs: readonly ColourPair[] = [
   ...[AppColors.light, AppColors.dark].flatMap((c) => [
     pair(c.textTertiary, c.surface),
     pair(c.textTertiary, c.background),
     pair(c.textTertiary, c.surfaceAlt),
+    pair(over('#000000', 0x8a / 255, c.accent), c.accent),
     ...pillHues.flatMap((hue) => [
       pair(c[hue], over(c[hue], pillTint, c.surface)),
       pair(c[hue], over(c[hue], pillTint, c.background)),
