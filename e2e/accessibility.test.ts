@@ -207,7 +207,10 @@ describe('Cyrillic', () => {
     it(`${locale}: every Cyrillic letter is drawn by Onest at the weight of the face asked for, the rest by that face`, async () => {
       await withSession({ locale }, async (session) => {
         const { page } = session;
-        const check = async (name: string) => {
+        // A page's faces may still be loading under the start-up cover when
+        // its fields exist: judge the faces once they have settled.
+        const check = (name: string) => settled(() => checkOnce(name));
+        const checkOnce = async (name: string) => {
           const texts = (await fontsUsed(session)).filter(({ text }) => text.match(cyrillic));
           assert.ok(texts.length >= 5, `${name}: Cyrillic texts shown`);
           for (const { text, face, fonts } of texts) {
@@ -236,6 +239,19 @@ describe('Cyrillic', () => {
     });
   }
 });
+
+/** Runs `attempt` until it passes, for up to `timeout`; then its last failure counts. */
+async function settled(attempt: () => Promise<void>): Promise<void> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    try {
+      return await attempt();
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await new Promise((retry) => setTimeout(retry, 200));
+    }
+  }
+}
 
 /** The accessibility tree's named nodes: [role, name], sorted. */
 async function accessibleNames(session: Session): Promise<[string, string][]> {
