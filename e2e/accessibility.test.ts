@@ -20,6 +20,7 @@ import {
   waitForPath,
   type Session,
 } from './browser';
+import { nth } from '../src/test_utils/items';
 
 const timeout = 15_000;
 
@@ -81,7 +82,7 @@ describe('axe audit (WCAG 2.1 A and AA), only the palette’s own contrast pairs
         ['Progress', '/progress'],
         ['Coach', '/coach'],
         ['Profile', '/profile'],
-      ]) {
+      ] as const) {
         await page.getByRole('tab', { name: tab, exact: true }).click();
         await waitForPath(page, path);
         await page.evaluate('document.fonts.ready');
@@ -203,7 +204,7 @@ describe('Cyrillic', () => {
   for (const [locale, signUpTitle] of [
     ['ru-RU', 'Создать аккаунт'],
     ['uk-UA', 'Створити акаунт'],
-  ]) {
+  ] as const) {
     it(`${locale}: every Cyrillic letter is drawn by Onest at the weight of the face asked for, the rest by that face`, async () => {
       await withSession({ locale }, async (session) => {
         const { page } = session;
@@ -215,7 +216,7 @@ describe('Cyrillic', () => {
           assert.ok(texts.length >= 5, `${name}: Cyrillic texts shown`);
           for (const { text, face, fonts } of texts) {
             // "DMSans_600SemiBold" → DMSans-SemiBold and Onest-SemiBold.
-            const [family, weight] = face.replace(/"/g, '').split('_');
+            const [family = '', weight = ''] = face.replace(/"/g, '').split('_');
             const style = weight.replace(/^\d+/, '');
             const latin = `${family}-${style}`;
             const companion = `Onest-${style}`;
@@ -316,10 +317,10 @@ describe('screen-reader names on a German page', () => {
  * colour towards the line's (antialiased edges count in part).
  */
 function lineCoverage(row: readonly (readonly number[])[], line: readonly number[]): number {
-  const outside = row[0];
-  const inside = row[row.length - 1];
+  const outside = nth(row, 0);
+  const inside = nth(row, -1);
   const peak = row.reduce(
-    (best, px, i) => (distance(px, line) < distance(row[best], line) ? i : best),
+    (best, px, i) => (distance(px, line) < distance(nth(row, best), line) ? i : best),
     0,
   );
   return row.reduce((sum, px, i) => {
@@ -330,7 +331,7 @@ function lineCoverage(row: readonly (readonly number[])[], line: readonly number
 }
 
 const distance = (a: readonly number[], b: readonly number[]) =>
-  Math.hypot(a[0] - b[0], a[1] - b[1], a[2] - b[2]);
+  Math.hypot(nth(a, 0) - nth(b, 0), nth(a, 1) - nth(b, 1), nth(a, 2) - nth(b, 2));
 
 const rgb = (css: string) => [1, 3, 5].map((i) => parseInt(css.slice(i, i + 2), 16));
 
@@ -376,9 +377,8 @@ describe('1.5-wide outlines', () => {
           return { x: r.x, y: r.y, height: r.height };
         })()`)) as Box;
         // Accent at 15 % over the tile's own fill.
-        const line = rgb(AppColors.dark.background).map(
-          (c, i) => c + (rgb(AppColors.dark.accent)[i] - c) * 0.15,
-        );
+        const accent = rgb(AppColors.dark.accent);
+        const line = rgb(AppColors.dark.background).map((c, i) => c + (nth(accent, i) - c) * 0.15);
         const drawn = lineCoverage(await leftEdgeRow(page, tile), line);
         assert.ok(Math.abs(drawn - 1.5 * ratio) <= 0.5, `splash tile: ${drawn} device pixels`);
       });

@@ -8,6 +8,7 @@ import { describe, it } from 'node:test';
 import { PNG } from 'pngjs';
 
 import { baseUrl, openSession, pathsSeen, screenshot, waitForPath } from './browser';
+import { nth } from '../src/test_utils/items';
 
 interface Frame {
   readonly png: PNG;
@@ -19,7 +20,7 @@ interface Frame {
 function isBlank(png: PNG): boolean {
   const { data } = png;
   for (let i = 4; i < data.length; i += 4) {
-    for (let c = 0; c < 3; c++) if (Math.abs(data[i + c] - data[c]) > 4) return false;
+    for (let c = 0; c < 3; c++) if (Math.abs(nth(data, i + c) - nth(data, c)) > 4) return false;
   }
   return true;
 }
@@ -31,7 +32,7 @@ function differingPixels(a: PNG, b: PNG): number {
   let differing = 0;
   for (let i = 0; i < a.data.length; i += 4) {
     for (let c = 0; c < 3; c++) {
-      if (Math.abs(a.data[i + c] - b.data[i + c]) > 8) {
+      if (Math.abs(nth(a.data, i + c) - nth(b.data, i + c)) > 8) {
         differing++;
         break;
       }

@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { baseUrl, openSession, screenshot, waitForPath, type Session } from './browser';
+import { nth } from '../src/test_utils/items';
 
 // The progress and coach tabs after the demo sign-in, against the local account service.
 
@@ -130,11 +131,11 @@ describe('progress and coach tabs', () => {
       );
       for (const tile of tiles)
         assert.ok(Math.abs(tile.width - 164) < 0.5, `tile ${tile.width} wide`);
-      assert.equal(tiles[0].y, tiles[1].y);
-      assert.equal(tiles[2].y, tiles[3].y);
-      assert.ok(tiles[2].y > tiles[0].y + tiles[0].height);
-      assert.ok(Math.abs(tiles[1].x - (tiles[0].x + 164 + 12)) < 0.5);
-      assert.ok(Math.abs(tiles[3].x - tiles[1].x) < 0.5);
+      assert.equal(nth(tiles, 0).y, nth(tiles, 1).y);
+      assert.equal(nth(tiles, 2).y, nth(tiles, 3).y);
+      assert.ok(nth(tiles, 2).y > nth(tiles, 0).y + nth(tiles, 0).height);
+      assert.ok(Math.abs(nth(tiles, 1).x - (nth(tiles, 0).x + 164 + 12)) < 0.5);
+      assert.ok(Math.abs(nth(tiles, 3).x - nth(tiles, 1).x) < 0.5);
     });
   });
 

@@ -4,6 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { nth } from '../src/test_utils/items';
 
 const root = resolve(__dirname, '..');
 
@@ -40,7 +41,7 @@ describe('android export', () => {
     const dir = join(out, '_expo', 'static', 'js', 'android');
     const bundles = readdirSync(dir).filter((name) => name.endsWith('.hbc'));
     expect(bundles).toHaveLength(1);
-    const bytes = statSync(join(dir, bundles[0])).size;
+    const bytes = statSync(join(dir, nth(bundles, 0))).size;
     console.log(`Android bundle (Hermes bytecode): ${(bytes / 1024).toFixed(1)} KB`);
     expect(bytes).toBeGreaterThan(100_000);
   }, 240_000);

@@ -20,6 +20,7 @@ import { performance } from 'perf_hooks';
 import { AppDatabase } from '../src/core/database/app_database';
 import type { EngineOpener } from '../src/core/database/engine/connection';
 import { NodeEngine, nodeEngineOpener } from '../src/core/database/engine/node_engine';
+import { median } from './median';
 
 const QUEUE_SIZE = 10_000;
 const OPEN_RUNS = 20;
@@ -32,12 +33,6 @@ const DELETE_ONE = 'DELETE FROM "mutation_queue" WHERE "id" = ?';
 const workDir = mkdtempSync(join(tmpdir(), 'oreplab-bench-'));
 let fileCounter = 0;
 const newPath = () => join(workDir, `bench-${fileCounter++}.sqlite`);
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 /** Opens a handle as the Node engine does (stock SQLite: foreign keys off). */
 function rawHandle(source: string | Buffer): Database.Database {

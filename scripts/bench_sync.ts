@@ -14,6 +14,7 @@ import { allSchemaEntities } from '@/core/database/tables/schema';
 import { captureLogs } from '@/core/logging/logger';
 import { StubSyncClient } from '@/core/sync/stub_sync_client';
 import { SyncEngine } from '@/core/sync/sync_engine';
+import { median } from './median';
 
 const RATIO_QUEUE = 10_000;
 const RATIO_RUNS = 11;
@@ -118,12 +119,6 @@ function timeFloor(length: number, statements: readonly Statement[]): number {
   const elapsed = Number(process.hrtime.bigint() - start) / 1e6;
   raw.close();
   return elapsed;
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 /** Starts each measurement from a clean heap, so no earlier garbage is collected inside it. */

@@ -30,6 +30,7 @@ import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 import { exportWeb } from './export_web';
 import { serveWeb } from './serve_web';
+import { median } from './median';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const apiPort = Number(process.env.BENCH_API_PORT ?? process.env.E2E_API_PORT ?? 18797);
@@ -318,11 +319,9 @@ function writeFloor(): void {
   writeFileSync(join(dist, floorDir, 'index.html'), floor);
 }
 
-function median(values: (number | undefined)[]): number | undefined {
-  const known = values.filter((v): v is number => v !== undefined).sort((a, b) => a - b);
-  if (!known.length) return undefined;
-  const mid = Math.floor(known.length / 2);
-  return known.length % 2 ? known[mid] : (known[mid - 1] + known[mid]) / 2;
+function medianOfKnown(values: (number | undefined)[]): number | undefined {
+  const known = values.filter((v): v is number => v !== undefined);
+  return known.length ? median(known) : undefined;
 }
 
 const ms = (value: number | undefined) => (value === undefined ? 'n/a' : `${Math.round(value)}`);
@@ -401,7 +400,8 @@ async function run(): Promise<void> {
       samples.session.push(await measure(web.url, sessionProfile, 'today'));
     }
 
-    const m = (list: Sample[], key: keyof Sample) => median(list.map((s) => s[key] as number));
+    const m = (list: Sample[], key: keyof Sample) =>
+      medianOfKnown(list.map((s) => s[key] as number | undefined));
     const { floor, fresh, prefs, session } = samples;
     console.log(`cold loads, median of ${RUNS}, ms from navigation start`);
     console.log(`floor (shell, no script)  first paint ${ms(m(floor, 'fcp'))}`);

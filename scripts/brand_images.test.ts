@@ -11,6 +11,7 @@ import {
   renderBrandImages,
   withBrowserPage,
 } from './generate_brand_images';
+import { entry } from '../src/test_utils/items';
 
 interface Difference {
   readonly width: number;
@@ -59,7 +60,7 @@ describe('brand images', () => {
     });
     // Edge pixels may shift with anti-aliasing; a changed drawing moves thousands.
     const verdict = (image: (typeof brandImages)[number]) => {
-      const { width, height, differing } = results[image.file];
+      const { width, height, differing } = entry(results, image.file);
       if (width !== image.size || height !== image.size) return `${width} × ${height}`;
       return differing < image.size * image.size * 0.001 ? 'same' : `${differing} pixels differ`;
     };

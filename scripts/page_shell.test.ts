@@ -7,6 +7,7 @@ import { join, resolve } from 'node:path';
 
 import { splashFaces } from '../src/core/theme/font_groups';
 import { logoMarkSvgElements } from '../src/core/widgets/logo_mark_geometry';
+import { entry } from '../src/test_utils/items';
 
 const root = resolve(__dirname, '..');
 const shell = readFileSync(join(root, 'public/index.html'), 'utf8');
@@ -19,7 +20,7 @@ const packageFaces: Record<string, string> = {
 };
 
 function exportedUrl(face: string): string {
-  const path = packageFaces[face];
+  const path = entry(packageFaces, face);
   const hash = createHash('md5')
     .update(readFileSync(join(root, 'node_modules', path)))
     .digest('hex');

@@ -163,12 +163,13 @@ const EMULATOR_HOST = '10.0.2.2';
 /** The name in a Host header, without its port; null when it is no host name. */
 function hostNameOf(hostHeader: string | undefined): string | null {
   const match = /^([A-Za-z0-9.-]+|\[[0-9a-fA-F:.]+\])(?::\d{1,5})?$/.exec(hostHeader ?? '');
-  return match ? match[1].toLowerCase() : null;
+  return match?.[1]?.toLowerCase() ?? null;
 }
 
 /** The media type of a request, without parameters, in lower case. */
 function mediaTypeOf(contentType: string | undefined): string {
-  return (contentType ?? '').split(';')[0].trim().toLowerCase();
+  const [mediaType = ''] = (contentType ?? '').split(';');
+  return mediaType.trim().toLowerCase();
 }
 
 /**
@@ -383,7 +384,8 @@ class AccountStore {
 
   authenticate(authorization: string | undefined): { account: Account; sessionId: string } {
     const match = /^Bearer ([^\s]+)$/.exec(authorization ?? '');
-    const entry = match ? this.accessTokens.get(digest(match[1])) : undefined;
+    const token = match?.[1];
+    const entry = token === undefined ? undefined : this.accessTokens.get(digest(token));
     if (!entry) throw new HttpError(401, 'UNAUTHORIZED', 'Missing or invalid access token');
     if (entry.expiresAt <= this.options.now()) {
       throw new HttpError(401, 'UNAUTHORIZED', 'The access token has expired');
@@ -712,7 +714,7 @@ export async function startAccountService(
               email,
               password: null,
               roles: [STUDENT_ROLE],
-              displayName: email.split('@')[0],
+              displayName: email.split('@')[0] ?? email,
             });
           } catch (error) {
             giveBack();

@@ -5,6 +5,7 @@ import { Container } from '@/core/di/container';
 
 import { appStateSourceProvider } from './app_state_source';
 import { connectivitySourceProvider, type ConnectionKind } from './connectivity_source';
+import { nth } from '@/test_utils/items';
 
 // The real platform sources, loaded the way the app loads them, over the
 // test environment's NetInfo mock and React Native's AppState.
@@ -46,7 +47,7 @@ describe('AppState lifecycle source', () => {
     const container = new Container();
     const seen: string[] = [];
     const unsubscribe = container.read(appStateSourceProvider).subscribe((s) => seen.push(s));
-    const handler = addEventListener.mock.calls[0][1] as (status: string) => void;
+    const handler = nth(nth(addEventListener.mock.calls, 0), 1) as (status: string) => void;
 
     handler('background');
     handler('active');

@@ -10,6 +10,7 @@ import type { EngineOpener, SqlEngine } from './engine/connection';
 import { nodeEngineOpener } from './engine/node_engine';
 import { DatabaseClosedError } from './engine/serial_connection';
 import { openTestDatabase } from './testing';
+import { nth } from '@/test_utils/items';
 
 const NOW = "(CAST(strftime('%s', CURRENT_TIMESTAMP) AS INTEGER))";
 
@@ -237,10 +238,14 @@ describe('defaults and constraints', () => {
     await database.setPreference('theme_mode', 'dark');
     const after = Math.floor(Date.now() / 1000);
 
-    const [queued] = await database.customSelect(
-      'SELECT created_at, retry_count FROM mutation_queue',
+    const queued = nth(
+      await database.customSelect('SELECT created_at, retry_count FROM mutation_queue'),
+      0,
     );
-    const [preference] = await database.customSelect('SELECT updated_at FROM app_preferences');
+    const preference = nth(
+      await database.customSelect('SELECT updated_at FROM app_preferences'),
+      0,
+    );
     for (const seconds of [queued.created_at, preference.updated_at]) {
       expect(Number.isInteger(seconds)).toBe(true);
       expect(seconds).toBeGreaterThanOrEqual(before);
@@ -288,11 +293,11 @@ describe('defaults and constraints', () => {
       ...stamp,
     });
 
-    const [program] = await database.programs.selectAll();
-    const [profile] = await database.cachedProfiles.selectAll();
-    const [prescribed] = await database.programExercises.selectAll();
-    const [session] = await database.workoutSessions.selectAll();
-    const [set] = await database.workoutSets.selectAll();
+    const program = nth(await database.programs.selectAll(), 0);
+    const profile = nth(await database.cachedProfiles.selectAll(), 0);
+    const prescribed = nth(await database.programExercises.selectAll(), 0);
+    const session = nth(await database.workoutSessions.selectAll(), 0);
+    const set = nth(await database.workoutSets.selectAll(), 0);
     expect(program.status).toBe('active');
     expect(profile.units).toBe('metric');
     expect([prescribed.section, prescribed.weightUnit]).toEqual(['main', 'kg']);
@@ -330,7 +335,7 @@ describe('defaults and constraints', () => {
     const written = new Date(1_700_000_000_999);
     await database.syncDao.setLastSyncTime('profiles', written);
 
-    const [raw] = await database.customSelect('SELECT last_synced_at FROM sync_meta');
+    const raw = nth(await database.customSelect('SELECT last_synced_at FROM sync_meta'), 0);
     expect(raw.last_synced_at).toBe(1_700_000_000);
     const read = await database.syncDao.getLastSyncTime('profiles');
     expect(read).toEqual(new Date(1_700_000_000_000));
@@ -346,9 +351,9 @@ describe('defaults and constraints', () => {
       isRestDay: true,
       ...stamp,
     });
-    const [raw] = await database.customSelect('SELECT is_rest_day FROM program_days');
+    const raw = nth(await database.customSelect('SELECT is_rest_day FROM program_days'), 0);
     expect(raw.is_rest_day).toBe(1);
-    expect((await database.programDays.selectAll())[0].isRestDay).toBe(true);
+    expect(nth(await database.programDays.selectAll(), 0).isRestDay).toBe(true);
   });
 
   it('raises SQLite errors to the caller, such as a duplicate primary key', async () => {
@@ -511,7 +516,7 @@ describe('a damaged file', () => {
     });
     const aside = readdirSync(dir).filter((name) => name.startsWith('oreplab.sqlite.damaged-'));
     expect(aside).toHaveLength(1);
-    expect(readFileSync(join(dir, aside[0]))).toEqual(before);
+    expect(readFileSync(join(dir, nth(aside, 0)))).toEqual(before);
     expect(logs.entries).toEqual([
       expect.objectContaining({
         level: 'error',

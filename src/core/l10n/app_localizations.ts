@@ -310,7 +310,8 @@ const replacedLanguageCodes: ReadonlyMap<string, string> = new Map([
  * case and in its current form; region and script are dropped.
  */
 export function languageCodeOf(locale: string): string {
-  const code = locale.split(/[-_]/)[0].toLowerCase();
+  const [language = ''] = locale.split(/[-_]/);
+  const code = language.toLowerCase();
   return replacedLanguageCodes.get(code) ?? code;
 }
 

@@ -1,7 +1,7 @@
 import { resolveLanguage, type DeviceLocale } from './language_resolution';
 
 const device = (...tags: string[]): DeviceLocale[] =>
-  tags.map((tag) => ({ languageTag: tag, languageCode: tag.split('-')[0] }));
+  tags.map((tag) => ({ languageTag: tag, languageCode: tag.split('-')[0] ?? tag }));
 
 describe('resolveLanguage', () => {
   it.each<[string, string | null, DeviceLocale[], string]>([

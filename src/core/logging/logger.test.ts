@@ -1,4 +1,5 @@
 import { captureLogs, createLogger } from './logger';
+import { nth } from '@/test_utils/items';
 
 describe('logger', () => {
   it('prints a line tagged with its source, and a failure line with the error and its stack', () => {
@@ -11,7 +12,7 @@ describe('logger', () => {
       logger.error('Sync failed: Error: disk I/O error', failure);
 
       expect(log).toHaveBeenCalledWith('[SyncEngine] No pending mutations');
-      const printed = error.mock.calls[0][0] as string;
+      const printed = nth(nth(error.mock.calls, 0), 0) as string;
       expect(printed.startsWith('[SyncEngine] Sync failed: Error: disk I/O error\n')).toBe(true);
       expect(printed).toContain(failure.stack);
     } finally {

@@ -124,9 +124,10 @@ function kindOfTransportError(error: unknown): RequestFailureKind {
 /** scheme://host[:port] in lower case, or null for no absolute http(s) address. */
 function originOf(address: string): string | null {
   const match = /^(https?):\/\/(?:[^@/?#]*@)?([^/?#]+)/i.exec(address);
-  if (!match) return null;
-  const scheme = match[1].toLowerCase();
-  const host = match[2].toLowerCase().replace(scheme === 'https' ? /:443$/ : /:80$/, '');
+  const [, rawScheme, rawHost] = match ?? [];
+  if (rawScheme === undefined || rawHost === undefined) return null;
+  const scheme = rawScheme.toLowerCase();
+  const host = rawHost.toLowerCase().replace(scheme === 'https' ? /:443$/ : /:80$/, '');
   return `${scheme}://${host}`;
 }
 

@@ -96,6 +96,7 @@ export class MemoryRecordStore implements RecordStore {
 
   private _check(operation: 'get' | 'put' | 'delete'): void {
     const index = this._failures.findIndex((failure) => failure.operation === operation);
-    if (index >= 0) throw this._failures.splice(index, 1)[0].error;
+    const [failure] = index >= 0 ? this._failures.splice(index, 1) : [];
+    if (failure) throw failure.error;
   }
 }

@@ -3,6 +3,7 @@ import { webcrypto } from 'node:crypto';
 import { SecureTokenStorage } from './token_storage';
 import { MemoryRecordStore } from './testing';
 import { EncryptedKeyValueStore, type EncryptedEntry } from './web_secure_key_value_store';
+import { nth } from '@/test_utils/items';
 
 const crypto = webcrypto as unknown as Crypto;
 const ACCESS = 'eyJhbGciOiJIUzI1NiJ9.access-token-text';
@@ -27,7 +28,7 @@ describe('EncryptedKeyValueStore', () => {
     for (const [key, token] of [
       ['access_token', ACCESS],
       ['refresh_token', REFRESH],
-    ]) {
+    ] as const) {
       const bytes = storedBytes(entries, key);
       expect(bytes).not.toContain(token);
       expect(bytes).not.toContain(Buffer.from(token).toString('base64'));
@@ -63,7 +64,8 @@ describe('EncryptedKeyValueStore', () => {
       'the data was altered',
       (_keys: MemoryRecordStore, entries: MemoryRecordStore) => {
         const entry = entries.records.get('access_token') as EncryptedEntry;
-        new Uint8Array(entry.data)[0] ^= 1;
+        const bytes = new Uint8Array(entry.data);
+        bytes[0] = nth(bytes, 0) ^ 1;
       },
     ],
     [

@@ -17,11 +17,13 @@ const tabBranches = new Set(['today', 'workout', 'progress', 'coach', 'profile']
  * ("/profile/appearance/theme" → "/profile", "/profile/appearance", itself),
  * as pushing from them would; for any other location just itself.
  */
-export function pagesBeneath(location: string): string[] {
-  const segments = matchedPath(location).split('/').filter(Boolean);
-  if (segments.length < 2 || !tabBranches.has(segments[0])) return [location];
-  const parents = segments.slice(0, -1).map((_, i) => `/${segments.slice(0, i + 1).join('/')}`);
-  return [...parents, location];
+export function pagesBeneath(location: string): readonly [string, ...string[]] {
+  const [branch, ...deeper] = matchedPath(location).split('/').filter(Boolean);
+  if (branch === undefined || deeper.length === 0 || !tabBranches.has(branch)) return [location];
+  const between = deeper
+    .slice(0, -1)
+    .map((_, i) => `/${[branch, ...deeper.slice(0, i + 1)].join('/')}`);
+  return [`/${branch}`, ...between, location];
 }
 
 /**

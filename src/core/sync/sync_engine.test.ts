@@ -7,6 +7,7 @@ import { formatLocalIso } from './local_time';
 import { syncClientProvider, type SyncClient } from './sync_client';
 import { SYNC_ENTITY_TYPES, SyncEngine, syncEngineProvider } from './sync_engine';
 import { gate, ScriptedSyncClient } from './testing';
+import { nth } from '@/test_utils/items';
 
 let db: AppDatabase;
 let logs: LogCapture;
@@ -43,7 +44,7 @@ async function checkpoints(): Promise<(number | null)[]> {
 
 async function setCheckpoints(times: (Date | null)[]): Promise<void> {
   for (const [i, time] of times.entries()) {
-    if (time) await db.syncDao.setLastSyncTime(SYNC_ENTITY_TYPES[i], time);
+    if (time) await db.syncDao.setLastSyncTime(nth(SYNC_ENTITY_TYPES, i), time);
   }
 }
 
@@ -100,7 +101,7 @@ describe('SyncEngine', () => {
 
     await engineWith(client).sync();
 
-    expect(client.pushes[0][0]).toEqual({
+    expect(nth(nth(client.pushes, 0), 0)).toEqual({
       id: 1,
       entityType: 'programs',
       entityId: 'x',
@@ -136,7 +137,7 @@ describe('SyncEngine', () => {
 
     await engineWith(client).sync();
 
-    expect(client.pulls.map((since) => since?.getTime())).toEqual([times[1].getTime()]);
+    expect(client.pulls.map((since) => since?.getTime())).toEqual([nth(times, 1).getTime()]);
     expect(logs.messages('SyncEngine')).toContain('Pulling since=2026-12-18T09:30:15.000');
     expect(logs.messages('StubSync')).toContain('Pull since=2026-12-18T09:30:15.000');
     expect(await checkpoints()).toEqual(Array(5).fill(serverSecond));

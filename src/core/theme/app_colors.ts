@@ -41,8 +41,9 @@ export function argbToCss(argb: number): string {
 export function cssToArgb(css: string): number {
   const match = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(css);
   if (!match) throw new Error(`Not a #RRGGBB[AA] colour: ${css}`);
-  const rgb = parseInt(match[1], 16);
-  const alpha = match[2] === undefined ? 0xff : parseInt(match[2], 16);
+  const [, rgbHex = '', alphaHex] = match;
+  const rgb = parseInt(rgbHex, 16);
+  const alpha = alphaHex === undefined ? 0xff : parseInt(alphaHex, 16);
   return ((alpha << 24) | rgb) >>> 0;
 }
 

@@ -11,6 +11,7 @@ import { themeProvider } from '@/core/providers/theme_provider';
 import { AppColors, cssToArgb } from './app_colors';
 import { AppFrame } from './app_frame';
 import { useColors } from './theme_context_extension';
+import { nth } from '@/test_utils/items';
 
 // The device's languages and light/dark setting cannot be changed from a test.
 let mockDeviceLocales = [{ languageTag: 'fr-FR', languageCode: 'fr' }];
@@ -126,8 +127,8 @@ describe('AppFrame', () => {
     // Steadily from dark to light...
     expect(intermediate.map(red)).toEqual([...intermediate.map(red)].sort((a, b) => a - b));
     // ...roughly half-way at 100 ms...
-    expect(red(frames[4])).toBeGreaterThan(red(dark) + 60);
-    expect(red(frames[4])).toBeLessThan(red(light) - 60);
+    expect(red(nth(frames, 4))).toBeGreaterThan(red(dark) + 60);
+    expect(red(nth(frames, 4))).toBeLessThan(red(light) - 60);
     // ...and every frame a palette of the lerp between the two.
     for (const argb of intermediate) {
       const t = (red(argb) - red(dark)) / (red(light) - red(dark));

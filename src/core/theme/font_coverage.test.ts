@@ -15,6 +15,7 @@ import type { FaceName } from './font_faces';
 import { fontSources as nativeSources } from './font_sources';
 // eslint-disable-next-line import/no-duplicates
 import { fontSources as webSources } from './font_sources.web';
+import { entry } from '@/test_utils/items';
 
 const root = join(__dirname, '../../..');
 
@@ -31,12 +32,12 @@ function load(path: unknown): Font {
 }
 
 const codepointsOf = (font: Font): ReadonlySet<number> =>
-  new Set(Object.keys(font.tables.cmap.glyphIndexMap).map(Number));
+  new Set(Object.keys(entry(font.tables, 'cmap').glyphIndexMap).map(Number));
 
 /** "U+401-40C,U+2116" → a membership test. */
 function unicodeRange(range: string): (cp: number) => boolean {
   const spans = range.split(',').map((part) => {
-    const [lo, hi = lo] = part.replace('U+', '').split('-');
+    const [lo = '', hi = lo] = part.replace('U+', '').split('-');
     return [parseInt(lo, 16), parseInt(hi, 16)] as const;
   });
   return (cp) => spans.some(([lo, hi]) => cp >= lo && cp <= hi);
@@ -137,7 +138,9 @@ describe('font coverage', () => {
           (cp) => font.charToGlyph(String.fromCodePoint(cp)).advanceWidth,
         );
       expect(widths(merged)).toEqual(widths(latin));
-      expect(merged.tables.os2.usWeightClass).toBe(latin.tables.os2.usWeightClass);
+      expect(entry(merged.tables, 'os2').usWeightClass).toBe(
+        entry(latin.tables, 'os2').usWeightClass,
+      );
       expect(merged.names.fontFamily).toEqual(latin.names.fontFamily);
     },
   );
@@ -154,8 +157,8 @@ describe('font coverage', () => {
       ).toEqual([]);
       // Per glyph: the companion never takes a character the Latin face has.
       expect([...latin].filter(inRange)).toEqual([]);
-      expect(companion.tables.os2.usWeightClass).toBe(
-        load(webSources[face]).tables.os2.usWeightClass,
+      expect(entry(companion.tables, 'os2').usWeightClass).toBe(
+        entry(load(entry(webSources, face)).tables, 'os2').usWeightClass,
       );
     },
   );

@@ -58,7 +58,11 @@ function faceFor(family: FontFamilyName, weight: FontWeight): FaceName {
   const heavier = weights.filter((w) => w > weight);
   const lighter = weights.filter((w) => w < weight).reverse();
   const order = weight > 500 ? [...heavier, ...lighter] : [...lighter, ...heavier];
-  return available[order[0]]!;
+  for (const candidate of order) {
+    const face = available[candidate];
+    if (face) return face;
+  }
+  throw new Error(`${family} has no faces`);
 }
 
 /** Style fragment selecting `family` at `weight`, e.g. `font('Outfit', 700)`. */

@@ -9,6 +9,7 @@ import { loadFontsOnce } from '@/test_utils/render_app';
 import { testContainer } from '@/test_utils/test_container';
 
 import { ProgressBar, progressAnimationDuration } from './progress_bar';
+import { nth } from '@/test_utils/items';
 
 beforeAll(loadFontsOnce);
 
@@ -64,7 +65,7 @@ describe('ProgressBar', () => {
     expect(fill()).toHaveStyle({ width: '80%' });
     // Under way after 50 ms, slow at first, fastest mid-way, never past the target.
     expect(widths[0]).toBeGreaterThan(20);
-    expect(widths[0] - 20).toBeLessThan(widths[3] - widths[2]);
+    expect(nth(widths, 0) - 20).toBeLessThan(nth(widths, 3) - nth(widths, 2));
     expect(widths[2]).toBeLessThan(80);
     expect(widths).toEqual([...widths].sort((a, b) => a - b));
     screen.unmount();

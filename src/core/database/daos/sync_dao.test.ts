@@ -1,6 +1,7 @@
 import type { AppDatabase } from '../app_database';
 import { openTestDatabase } from '../testing';
 import type { NewMutation } from './sync_dao';
+import { nth } from '@/test_utils/items';
 
 const mutation = (entityId: string): NewMutation => ({
   entityType: 'workout_sets',
@@ -36,14 +37,14 @@ describe('mutation queue', () => {
       ['C', 0],
     ]);
     expect(pending[0]).toMatchObject({ ...mutation('A'), id: a });
-    expect(pending[0].createdAt).toBeInstanceOf(Date);
+    expect(nth(pending, 0).createdAt).toBeInstanceOf(Date);
   });
 
   it('raises the retry count by one per call and keeps the row queued', async () => {
     const id = await database.syncDao.enqueueMutation(mutation('A'));
     await database.syncDao.incrementRetry(id);
     await database.syncDao.incrementRetry(id);
-    const [row] = await database.syncDao.getPending();
+    const row = nth(await database.syncDao.getPending(), 0);
     expect([row.id, row.retryCount]).toEqual([id, 2]);
   });
 
@@ -54,7 +55,7 @@ describe('mutation queue', () => {
       await dao.enqueueMutation(mutation('B')),
       await dao.enqueueMutation(mutation('C')),
     ];
-    await dao.markCompleted(ids[1]);
+    await dao.markCompleted(nth(ids, 1));
     await dao.markCompleted(9999);
     await dao.incrementRetry(9999);
     const pending = await dao.getPending();

@@ -6,6 +6,7 @@ import { cachedProfilesTable } from './profile_tables';
 import { programsTable } from './program_tables';
 import { mutationQueueTable, syncMetaTable } from './sync_tables';
 import { ValidationError } from './table';
+import { nth } from '@/test_utils/items';
 
 /** A real in-memory engine that records every statement it receives. */
 function recordingOpener(statements: string[]): EngineOpener {
@@ -49,7 +50,7 @@ describe('change sets', () => {
     await database.profileDao.upsertProfile(
       cachedProfilesTable.insert({ ...profile, email: 'new@example.com' }),
     );
-    const [row] = await database.cachedProfiles.selectAll();
+    const row = nth(await database.cachedProfiles.selectAll(), 0);
     expect(row.email).toBe('new@example.com');
     expect(row.syncedAt).toEqual(new Date(1_600_000_000_000));
   });
@@ -59,7 +60,7 @@ describe('change sets', () => {
     await database.profileDao.upsertProfile(
       cachedProfilesTable.insert({ ...profile, displayName: null, heightCm: null }),
     );
-    const [row] = await database.cachedProfiles.selectAll();
+    const row = nth(await database.cachedProfiles.selectAll(), 0);
     expect([row.displayName, row.heightCm]).toEqual([null, null]);
   });
 
@@ -67,7 +68,7 @@ describe('change sets', () => {
     await database.cachedProfiles.insert({ ...profile, displayName: 'Ann', gender: 'f' });
     const changed = await database.cachedProfiles.updateWhere('userId', 'u1', { gender: null });
     expect(changed).toBe(1);
-    const [row] = await database.cachedProfiles.selectAll();
+    const row = nth(await database.cachedProfiles.selectAll(), 0);
     expect([row.displayName, row.gender]).toEqual(['Ann', null]);
   });
 
@@ -222,8 +223,8 @@ describe('row records', () => {
   it('gives equal records and hashes for two reads of the same row', async () => {
     const database = new AppDatabase(nodeEngineOpener(':memory:'));
     await database.setPreference('theme_mode', 'light');
-    const [first] = await database.appPreferences.selectAll();
-    const [second] = await database.appPreferences.selectAll();
+    const first = nth(await database.appPreferences.selectAll(), 0);
+    const second = nth(await database.appPreferences.selectAll(), 0);
     await database.close();
     expect(first).not.toBe(second);
     expect(appPreferencesTable.equals(first, second)).toBe(true);

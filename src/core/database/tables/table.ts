@@ -98,7 +98,7 @@ export class Table<C extends Columns = Columns> {
     this.primaryKey = options.primaryKey;
     this.fields = Object.keys(options.columns) as (keyof C & string)[];
     this.quotedName = quote(this.name);
-    this._columnList = this.fields.map((field) => [field, options.columns[field]] as const);
+    this._columnList = this.fields.map((field) => [field, this.column(field)] as const);
     this.createStatement = buildCreateStatement(this);
     this.dropStatement = `DROP TABLE IF EXISTS ${this.quotedName};`;
     const table = this;
@@ -149,7 +149,7 @@ export class Table<C extends Columns = Columns> {
     for (const field of this.fields) {
       const value = json[field] ?? null;
       data[field] =
-        this.columns[field].kind === 'dateTime' && value !== null ? new Date(Number(value)) : value;
+        this.column(field).kind === 'dateTime' && value !== null ? new Date(Number(value)) : value;
     }
     return this.row(data as RowData<C>);
   }
@@ -195,7 +195,7 @@ export class Table<C extends Columns = Columns> {
 export function missingForInsert<C extends Columns>(changes: ChangeSet<C>): string[] {
   const { table } = changes;
   return table.fields.filter((field) => {
-    const column = table.columns[field];
+    const column = table.column(field);
     if (column.isNullable) return false;
     const entry = changes.values[field];
     if (!entry.present) return !column.hasDefault;
@@ -208,7 +208,7 @@ export function invalidForUpdate<C extends Columns>(changes: ChangeSet<C>): stri
   const { table } = changes;
   return table.fields.filter((field) => {
     const entry = changes.values[field];
-    return entry.present && entry.value === null && !table.columns[field].isNullable;
+    return entry.present && entry.value === null && !table.column(field).isNullable;
   });
 }
 
@@ -229,7 +229,7 @@ export class ChangeSet<C extends Columns = Columns> {
     for (const field of this.table.fields) {
       const entry = this.values[field];
       if (!entry.present) continue;
-      const column = this.table.columns[field];
+      const column = this.table.column(field);
       columns.push(column.name);
       params.push(column.toStorage(entry.value as never));
     }
@@ -259,9 +259,12 @@ export class ExpressionChangeSet<C extends Columns = Columns> {
   ) {}
 
   assignments(): string[] {
-    return this.table.fields
-      .filter((field) => this.expressions[field] !== undefined)
-      .map((field) => `${quote(this.table.columns[field].name)} = ${this.expressions[field]!.sql}`);
+    return this.table.fields.flatMap((field) => {
+      const expression = this.expressions[field];
+      return expression === undefined
+        ? []
+        : [`${quote(this.table.column(field).name)} = ${expression.sql}`];
+    });
   }
 }
 

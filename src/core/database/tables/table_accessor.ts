@@ -56,7 +56,7 @@ export class TableAccessor<C extends Columns> {
     const changeSet = this._toChangeSet(changes);
     this._refuseIfIncomplete(changeSet);
     const { columns, params } = changeSet.columnValues();
-    const key = quote(this.table.columns[this.table.primaryKey].name);
+    const key = quote(this.table.column(this.table.primaryKey).name);
     const sql = this._cached(`upsert:${columns.join(',')}`, () => {
       const names = columns.map(quote);
       const updates = names.map((name) => `${name} = excluded.${name}`).join(', ');
@@ -170,9 +170,7 @@ export class TableAccessor<C extends Columns> {
   }
 
   private readonly _readAll = (rows: SqlRow[]): RowRecord<C>[] => {
-    const records = new Array<RowRecord<C>>(rows.length);
-    for (let i = 0; i < rows.length; i++) records[i] = this.table.read(rows[i]);
-    return records;
+    return rows.map((row) => this.table.read(row));
   };
 
   private _cached(key: string, build: () => string): string {

@@ -2,6 +2,7 @@ import { RequestFailure, type RequestFailureKind } from '@/core/network/api_clie
 
 import { AuthException } from './auth_exception';
 import { MalformedRecordError } from './auth_models';
+import { nth } from '@/test_utils/items';
 
 const NETWORK = ['NETWORK_ERROR', 'Network error. Check your connection.'];
 const UNKNOWN = ['UNKNOWN', 'An unexpected error occurred'];
@@ -28,7 +29,12 @@ describe('AuthException.fromRequestFailure', () => {
     ],
     ['empty error object', 'badResponse', { error: {} }, UNKNOWN],
     ['null code and message', 'badResponse', { error: { code: null, message: null } }, UNKNOWN],
-    ['code only', 'badResponse', { error: { code: 'RATE_LIMITED' } }, ['RATE_LIMITED', UNKNOWN[1]]],
+    [
+      'code only',
+      'badResponse',
+      { error: { code: 'RATE_LIMITED' } },
+      ['RATE_LIMITED', nth(UNKNOWN, 1)],
+    ],
     ['error as text on a timeout', 'receiveTimeout', { error: 'timeout' }, NETWORK],
     ['error as text on a 500', 'badResponse', { error: 'boom' }, UNKNOWN],
     ['HTML body', 'badResponse', '<html>502</html>', UNKNOWN],

@@ -7,6 +7,7 @@ import { authDioProvider, createAuthHttpClient } from '@/core/network/api_client
 import { AuthException } from './auth_exception';
 import { MalformedRecordError } from './auth_models';
 import { AuthService, authServiceProvider } from './auth_service';
+import { nth } from '@/test_utils/items';
 
 interface Received {
   readonly method: string;
@@ -131,8 +132,8 @@ describe('AuthService requests', () => {
     const result = await call(service());
     expect(received).toHaveLength(1);
     expect(received[0]).toMatchObject({ method, path, body });
-    expect(received[0].headers['content-type']).toBe('application/json');
-    expect(received[0].headers.authorization).toBeUndefined();
+    expect(nth(received, 0).headers['content-type']).toBe('application/json');
+    expect(nth(received, 0).headers.authorization).toBeUndefined();
     expect(result).toMatchObject({ session: { accessToken: 'a1' }, user: { id: 'u1' } });
   });
 
@@ -144,7 +145,7 @@ describe('AuthService requests', () => {
       path: '/api/auth/google',
       body: '{"redirect_url":"oreplab://auth/callback"}',
     });
-    expect(received[0].headers.authorization).toBeUndefined();
+    expect(nth(received, 0).headers.authorization).toBeUndefined();
   });
 
   it('getProfile sends the bearer header exactly', async () => {
@@ -152,14 +153,14 @@ describe('AuthService requests', () => {
     const me = await service().getProfile('tok.en/+=');
     expect(me.profile.units).toBe('metric');
     expect(received[0]).toMatchObject({ method: 'GET', path: '/api/auth/me', body: '' });
-    expect(received[0].headers.authorization).toBe('Bearer tok.en/+=');
+    expect(nth(received, 0).headers.authorization).toBe('Bearer tok.en/+=');
   });
 
   it('logout sends the bearer header and no body', async () => {
     handler = (_request, response) => response.writeHead(204).end();
     await expect(service().logout('abc')).resolves.toBeUndefined();
     expect(received[0]).toMatchObject({ method: 'POST', path: '/api/auth/logout', body: '' });
-    expect(received[0].headers.authorization).toBe('Bearer abc');
+    expect(nth(received, 0).headers.authorization).toBe('Bearer abc');
   });
 });
 
@@ -320,7 +321,7 @@ describe('authServiceProvider', () => {
     const authService = container.read(authServiceProvider);
     expect(authService).toBeInstanceOf(AuthService);
     await authService.refresh('r');
-    expect(received[0].path).toBe('/api/auth/refresh');
+    expect(nth(received, 0).path).toBe('/api/auth/refresh');
     container.dispose();
   });
 });

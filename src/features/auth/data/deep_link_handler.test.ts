@@ -28,6 +28,7 @@ import {
   PendingBrowserSignIn,
   pendingBrowserSignInProvider,
 } from './pending_browser_sign_in';
+import { nth } from '@/test_utils/items';
 
 let service: ServiceHarness;
 const sessions: Session[] = [];
@@ -59,8 +60,7 @@ const exchanges = () =>
 /** Starts the browser sign-in and returns what the service's page sends back. */
 async function startGoogle(s: Session, email = TRAINEE.email): Promise<string> {
   await DeepLinkHandler.startGoogle(s.container);
-  const [page] = s.browser.opened;
-  const target = new URL(page);
+  const target = new URL(nth(s.browser.opened, 0));
   target.searchParams.set('login_hint', email);
   return service.follow(target.toString());
 }

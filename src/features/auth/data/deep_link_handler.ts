@@ -55,7 +55,7 @@ export function parseLink(text: string): ParsedLink | null {
   if (text === '' || /\s/.test(text)) return null;
   const match = LINK_FORM.exec(text);
   if (!match) return null;
-  const [, scheme, authority = '', path, search = ''] = match;
+  const [, scheme = '', authority = '', path = '', search = ''] = match;
   const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1);
   const host = hostAndPort.replace(/:\d*$/, '');
   const query = new Map<string, string>();

@@ -16,6 +16,7 @@ import { authProvider } from './auth_provider';
 import { AuthUnauthenticated } from './auth_state';
 import { invitationTokenProvider } from './invitation_provider';
 import { userProfileProvider, userProvider } from './user_provider';
+import { nth } from '@/test_utils/items';
 
 let service: ServiceHarness;
 const sessions: Session[] = [];
@@ -168,8 +169,11 @@ describe('dates a JavaScript Date cannot hold', () => {
       const before = Math.floor(Date.now() / 1000);
       await s.container.readNotifier(authProvider).signIn('x@oreplab.dev', 'password-1');
       expect(s.container.read(authProvider).kind).toBe('AuthAuthenticated');
-      const [row] = await s.database.customSelect(
-        'SELECT created_at, last_login_at, profile_updated_at FROM cached_profiles',
+      const row = nth(
+        await s.database.customSelect(
+          'SELECT created_at, last_login_at, profile_updated_at FROM cached_profiles',
+        ),
+        0,
       );
       expect(Number(row.created_at)).toBeGreaterThanOrEqual(before);
       expect(row.last_login_at).toBeNull();

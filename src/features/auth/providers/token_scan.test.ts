@@ -8,6 +8,7 @@ import { MemorySecureKeyValueStore } from '@/core/network/testing';
 import { DeepLinkHandler, deepLinkHandlerProvider } from '../data/deep_link_handler';
 import { authProvider } from './auth_provider';
 import { restored, ServiceHarness, session, TRAINEE, until, type Session } from './testing';
+import { nth } from '@/test_utils/items';
 
 /** Remembers every value written to the secure store: the tokens to search for. */
 class TokenRecordingStore extends MemorySecureKeyValueStore {
@@ -74,7 +75,7 @@ it('finds no token value in logs, text forms, database rows, preferences or the 
     await auth(s).signUp('scan@oreplab.dev', 'invite-demo-0001', 'Scan', 'password-1');
     await record(s);
     await DeepLinkHandler.startGoogle(s.container);
-    const back = new URL(s.browser.opened[0]);
+    const back = new URL(nth(s.browser.opened, 0));
     back.searchParams.set('login_hint', TRAINEE.email);
     await s.links.deliver(await service.follow(back.toString()));
     await until(() => auth(s).state.kind === 'AuthAuthenticated', 'browser sign-in');

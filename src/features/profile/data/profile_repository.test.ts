@@ -9,6 +9,7 @@ import {
   parseIsoDateTime,
   profileRepositoryProvider,
 } from './profile_repository';
+import { nth } from '@/test_utils/items';
 
 const user: AuthUser = {
   id: 'u1',
@@ -79,7 +80,7 @@ describe('cacheProfile', () => {
       { ...user, createdAt: 'yesterday', updatedAt: '' },
       { ...profile, updatedAt: '2024-13-01' },
     );
-    const [row] = await storedRows();
+    const row = nth(await storedRows(), 0);
     expect(row.created_at).toBe(1_767_323_045);
     expect(row.updated_at).toBe(1_767_323_045);
     expect(row.profile_updated_at).toBeNull();
@@ -87,17 +88,17 @@ describe('cacheProfile', () => {
 
   it('fills last_login_at on a later call for the same user, keeping one row', async () => {
     await repository.cacheProfile(user, profile);
-    expect((await storedRows())[0].last_login_at).toBeNull();
+    expect(nth(await storedRows(), 0).last_login_at).toBeNull();
 
     await repository.cacheProfile({ ...user, lastLoginAt: '2024-03-01T12:00:00Z' }, profile);
     const rows = await storedRows();
     expect(rows).toHaveLength(1);
-    expect(rows[0].last_login_at).toBe(seconds('2024-03-01T12:00:00Z'));
+    expect(nth(rows, 0).last_login_at).toBe(seconds('2024-03-01T12:00:00Z'));
   });
 
   it('stores none for a last login that does not parse', async () => {
     await repository.cacheProfile({ ...user, lastLoginAt: 'never' }, profile);
-    expect((await storedRows())[0].last_login_at).toBeNull();
+    expect(nth(await storedRows(), 0).last_login_at).toBeNull();
   });
 
   it('overwrites every column but synced_at on a later call', async () => {
@@ -107,7 +108,7 @@ describe('cacheProfile', () => {
       { ...user, email: 'new@example.com', roles: ['student', 'beta'] },
       { ...profile, displayName: null, units: 'metric' },
     );
-    const [row] = await storedRows();
+    const row = nth(await storedRows(), 0);
     expect(row).toMatchObject({
       email: 'new@example.com',
       roles: '["student","beta"]',

@@ -5,6 +5,7 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 import { lookupAppLocalizations } from '@/core/l10n/app_localizations';
+import { entry } from '@/test_utils/items';
 
 const initialsCases: readonly [string, string][] = [
   ['  ab   cd  ef  ', 'AE'],
@@ -83,7 +84,7 @@ describe.each([
   });
 
   it('puts the English month inside the German and English member-since text', () => {
-    const date = answers.memberDates['2024-03-05T08:00:00Z'];
+    const date = entry(answers.memberDates, '2024-03-05T08:00:00Z');
     expect(lookupAppLocalizations('en').memberSince(date)).toBe('Member since Mar 2024');
     expect(lookupAppLocalizations('de').memberSince(date)).toBe('Mitglied seit Mar 2024');
   });

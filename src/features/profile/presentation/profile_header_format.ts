@@ -10,16 +10,19 @@ export const fallbackDisplayName = 'User';
  * one word gives one letter, no words none.
  */
 export function _initials(name: string): string {
-  const words = name.trim().split(/\s+/).filter(Boolean);
-  if (words.length === 0) return '';
-  const first = firstCharacter(words[0]);
-  if (words.length === 1) return first.toUpperCase();
-  return (first + firstCharacter(words[words.length - 1])).toUpperCase();
+  const [firstWord, ...others] = name.trim().split(/\s+/).filter(Boolean);
+  if (firstWord === undefined) return '';
+  const lastWord = others.at(-1);
+  const first = firstCharacter(firstWord);
+  if (lastWord === undefined) return first.toUpperCase();
+  return (first + firstCharacter(lastWord)).toUpperCase();
 }
 
 // A whole code point, so a name that starts outside the BMP keeps its letter.
 function firstCharacter(word: string): string {
-  return String.fromCodePoint(word.codePointAt(0)!);
+  // A string spreads by code points, so a letter outside the BMP stays whole.
+  const [character = ''] = word;
+  return character;
 }
 
 /** English in every language: only the surrounding "member since" text is translated. */

@@ -8,6 +8,7 @@ import { loadFontsOnce } from '@/test_utils/render_app';
 import { renderScreen } from '@/test_utils/render_screen';
 
 import { CalendarScreen } from './calendar_screen';
+import { nth } from '@/test_utils/items';
 
 beforeAll(loadFontsOnce);
 
@@ -50,9 +51,9 @@ describe('CalendarScreen', () => {
     expect(weeks).toHaveLength(4);
     const firstDays = weeks.map((week) => within(week).getAllByLabelText(/^\d+/));
     expect(firstDays.map((days) => days.length)).toEqual([7, 7, 7, 7]);
-    expect(firstDays[0][0]).toHaveAccessibleName('1');
-    expect(firstDays[0][6]).toHaveAccessibleName('7, Today, Training session');
-    expect(firstDays[3][6]).toHaveAccessibleName('28');
+    expect(nth(nth(firstDays, 0), 0)).toHaveAccessibleName('1');
+    expect(nth(nth(firstDays, 0), 6)).toHaveAccessibleName('7, Today, Training session');
+    expect(nth(nth(firstDays, 3), 6)).toHaveAccessibleName('28');
   });
 
   it.each(['light', 'dark'] as const)(

@@ -51,8 +51,8 @@ export function CalendarScreen() {
         </View>
         <View style={{ height: 8 }} />
         <View style={styles.grid}>
-          {weeks.map((week) => (
-            <View key={week[0].day} role="row" testID="calendar-week" style={styles.week}>
+          {weeks.map((week, index) => (
+            <View key={index} role="row" testID="calendar-week" style={styles.week}>
               {week.map((cell) => (
                 <DayCell key={cell.day} cell={cell} l10n={l10n} />
               ))}

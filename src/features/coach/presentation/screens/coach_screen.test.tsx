@@ -109,14 +109,17 @@ describe('CoachScreen', () => {
       'ru',
       ['Онлайн', 'Написать Coach Morgan...', 'Видеозвонок', 'Добавить', 'Микрофон', 'Отправить'],
     ],
-  ])('speaks %s around the fixed conversation', async (locale, [online, hint, ...buttons]) => {
-    await renderCoach({ locale });
-    expect(screen.getByText(online)).toBeOnTheScreen();
-    expect(screen.getByPlaceholderText(hint)).toBe(screen.getByLabelText(hint));
-    for (const name of buttons) expect(screen.getByRole('button', { name })).toBeOnTheScreen();
-    expect(screen.getByText('0:24')).toBeOnTheScreen();
-    expect(
-      screen.getByText("Hey Robin! How are you feeling after yesterday's session?"),
-    ).toBeOnTheScreen();
-  });
+  ] as const)(
+    'speaks %s around the fixed conversation',
+    async (locale, [online, hint, ...buttons]) => {
+      await renderCoach({ locale });
+      expect(screen.getByText(online)).toBeOnTheScreen();
+      expect(screen.getByPlaceholderText(hint)).toBe(screen.getByLabelText(hint));
+      for (const name of buttons) expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+      expect(screen.getByText('0:24')).toBeOnTheScreen();
+      expect(
+        screen.getByText("Hey Robin! How are you feeling after yesterday's session?"),
+      ).toBeOnTheScreen();
+    },
+  );
 });

@@ -9,6 +9,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { AuthAuthenticated } from '@/features/auth/providers/auth_state';
 import { anAuthUser, aUserProfile } from '@/test_utils/fixtures';
 import { loadFontsOnce, renderApp } from '@/test_utils/render_app';
+import { nth } from '@/test_utils/items';
 
 beforeAll(loadFontsOnce);
 
@@ -103,13 +104,13 @@ describe('theme screen', () => {
     const writes = jest.spyOn(app.database, 'setPreference');
     app.press('Dark', 'radio');
     expect(writes.mock.calls).toEqual([['theme_mode', 'dark']]);
-    await act(() => writes.mock.results[0].value);
+    await act(() => nth(writes.mock.results, 0).value);
     app.press('Dark', 'radio');
     expect(writes.mock.calls).toEqual([
       ['theme_mode', 'dark'],
       ['theme_mode', 'dark'],
     ]);
-    await act(() => writes.mock.results[1].value);
+    await act(() => nth(writes.mock.results, 1).value);
     expect(app.checked()).toEqual(['Dark']);
     const rows = await app.database.customSelect('SELECT key, value FROM app_preferences');
     expect(rows).toEqual([{ key: 'theme_mode', value: 'dark' }]);

@@ -19,6 +19,7 @@ import {
 } from '@/features/auth/providers/testing';
 import { MemorySecureKeyValueStore } from '@/core/network/testing';
 import { loadFontsOnce } from '@/test_utils/render_app';
+import { nth } from '@/test_utils/items';
 
 let service: ServiceHarness;
 let opened: Session | null = null;
@@ -183,7 +184,9 @@ describe('the sign-out dialog', () => {
       // Node reports an unhandled rejection once the microtasks after it have run.
       await new Promise((resolve) => jest.requireActual('timers').setImmediate(resolve));
       expect(unhandled).toEqual([]);
-      await expect(app.signOut.mock.results[0].value).rejects.toThrow('secure store unavailable');
+      await expect(nth(app.signOut.mock.results, 0).value).rejects.toThrow(
+        'secure store unavailable',
+      );
       expect(app.container.read(authProvider).kind).toBe('AuthAuthenticated');
       expect(screen).toHavePathname('/profile');
       expect(noDialog()).toBe(true);

@@ -8,6 +8,7 @@ import { renderScreen } from '@/test_utils/render_screen';
 
 import { weeklyVolumeSample } from './progress_samples';
 import { WeeklyVolumeChart } from './weekly_volume_chart';
+import { nth } from '@/test_utils/items';
 
 beforeAll(loadFontsOnce);
 afterEach(() => jest.useRealTimers());
@@ -39,8 +40,8 @@ function bars(): Shape[] {
     for (const command of d.split(/(?=[MLAZ])/)) {
       const numbers = command.slice(1).trim().split(/\s+/).filter(Boolean).map(Number);
       if (numbers.length < 2) continue;
-      xs.push(numbers[numbers.length - 2]);
-      ys.push(numbers[numbers.length - 1]);
+      xs.push(nth(numbers, numbers.length - 2));
+      ys.push(nth(numbers, numbers.length - 1));
     }
     return {
       left: Math.min(...xs),
@@ -70,9 +71,9 @@ describe('WeeklyVolumeChart', () => {
     await renderChart(weeklyVolumeSample);
     const drawn = heights();
     const expected = [8500, 400, 9200, 7800, 400, 12450, 400].map(onAxis);
-    drawn.forEach((h, i) => expect(Math.abs(h - expected[i])).toBeLessThanOrEqual(0.5));
-    expect(Math.abs(drawn[1] - onAxis(400))).toBeLessThanOrEqual(0.5);
-    expect(Math.abs(drawn[5] - onAxis(12450))).toBeLessThanOrEqual(0.5);
+    drawn.forEach((h, i) => expect(Math.abs(h - nth(expected, i))).toBeLessThanOrEqual(0.5));
+    expect(Math.abs(nth(drawn, 1) - onAxis(400))).toBeLessThanOrEqual(0.5);
+    expect(Math.abs(nth(drawn, 5) - onAxis(12450))).toBeLessThanOrEqual(0.5);
     expect(Math.max(...drawn)).toBe(drawn[5]);
     expect(drawn[5]).toBeLessThan(plotHeight);
 
@@ -87,8 +88,11 @@ describe('WeeklyVolumeChart', () => {
     await renderChart(weeklyVolumeSample);
     const drawn = bars();
     for (const bar of drawn) expect(bar.right - bar.left).toBeCloseTo(20);
-    const gaps = [drawn[0].left, ...drawn.slice(1).map((bar, i) => bar.left - drawn[i].right)];
-    gaps.push(chartWidth - drawn[6].right);
+    const gaps = [
+      nth(drawn, 0).left,
+      ...drawn.slice(1).map((bar, i) => bar.left - nth(drawn, i).right),
+    ];
+    gaps.push(chartWidth - nth(drawn, 6).right);
     for (const gap of gaps) expect(gap).toBeCloseTo((chartWidth - 7 * 20) / 8);
   });
 
@@ -103,17 +107,17 @@ describe('WeeklyVolumeChart', () => {
     act(() => jest.advanceTimersByTime(50));
     const share = (h: number, from: number, to: number) =>
       (h - onAxis(from)) / (onAxis(to) - onAxis(from));
-    expect(Math.abs(share(heights()[6], 400, 7000) - 1 / 3)).toBeLessThan(0.05);
-    expect(Math.abs(share(heights()[0], 7000, 14000) - 1 / 3)).toBeLessThan(0.05);
+    expect(Math.abs(share(nth(heights(), 6), 400, 7000) - 1 / 3)).toBeLessThan(0.05);
+    expect(Math.abs(share(nth(heights(), 0), 7000, 14000) - 1 / 3)).toBeLessThan(0.05);
     // The stub turning into a bar is on its way from surfaceAlt to accent.
-    expect([AppColors.dark.surfaceAlt, AppColors.dark.accent]).not.toContain(bars()[6].fill);
+    expect([AppColors.dark.surfaceAlt, AppColors.dark.accent]).not.toContain(nth(bars(), 6).fill);
 
     act(() => jest.advanceTimersByTime(50));
-    expect(Math.abs(share(heights()[0], 7000, 14000) - 2 / 3)).toBeLessThan(0.05);
+    expect(Math.abs(share(nth(heights(), 0), 7000, 14000) - 2 / 3)).toBeLessThan(0.05);
     act(() => jest.advanceTimersByTime(75));
     expect(heights()[0]).toBeCloseTo(plotHeight);
     expect(heights()[6]).toBeCloseTo(onAxis(7000));
-    expect(bars()[6].fill).toBe(AppColors.dark.accent);
+    expect(nth(bars(), 6).fill).toBe(AppColors.dark.accent);
     chart.unmount();
   });
 });

@@ -37,7 +37,10 @@ const barsOf = (volumes: readonly number[]): readonly DrawnBar[] =>
 
 const sameBars = (a: readonly DrawnBar[], b: readonly DrawnBar[]): boolean =>
   a.length === b.length &&
-  a.every((bar, i) => bar.toY === b[i].toY && bar.accentShare === b[i].accentShare);
+  a.every((bar, i) => {
+    const other = b[i];
+    return other !== undefined && bar.toY === other.toY && bar.accentShare === other.accentShare;
+  });
 
 const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
 
@@ -67,10 +70,14 @@ function useTweenedBars(target: readonly DrawnBar[]): readonly DrawnBar[] {
     progress.setValue(0);
     const listener = progress.addListener(({ value }) =>
       show(
-        from.map((bar, i) => ({
-          toY: lerp(bar.toY, wanted[i].toY, value),
-          accentShare: lerp(bar.accentShare, wanted[i].accentShare, value),
-        })),
+        from.map((bar, i) => {
+          // Both lists have the same length here.
+          const to = wanted[i] ?? bar;
+          return {
+            toY: lerp(bar.toY, to.toY, value),
+            accentShare: lerp(bar.accentShare, to.accentShare, value),
+          };
+        }),
       ),
     );
     const animation = Animated.timing(progress, {
@@ -96,8 +103,13 @@ function useTweenedBars(target: readonly DrawnBar[]): readonly DrawnBar[] {
  * before the first bar, between neighbours and after the last.
  */
 export function spreadEvenly(width: number, count: number): readonly number[] {
+  return Array.from({ length: count }, (_, i) => leftEdge(width, count, i));
+}
+
+/** The left edge of bar `index` of `count` spread evenly over `width`. */
+function leftEdge(width: number, count: number, index: number): number {
   const gap = Math.max(0, (width - count * barWidth) / (count + 1));
-  return Array.from({ length: count }, (_, i) => gap + i * (barWidth + gap));
+  return gap + index * (barWidth + gap);
 }
 
 /**
@@ -131,7 +143,7 @@ export function WeeklyVolumeChart({
   const l10n = useL10n();
   const bars = useTweenedBars(barsOf(volumes));
   const plotHeight = chartHeight - bottomTitlesHeight;
-  const lefts = spreadEvenly(width, bars.length);
+  const leftOf = (index: number) => leftEdge(width, bars.length, index);
   const slot = width / bars.length;
   const fillOf = (bar: DrawnBar) =>
     argbToCss(lerpArgb(cssToArgb(colors.surfaceAlt), cssToArgb(colors.accent), bar.accentShare));
@@ -143,7 +155,7 @@ export function WeeklyVolumeChart({
           <Path
             key={i}
             testID={`volume-bar-${i}`}
-            d={barPath(lefts[i], plotHeight * (1 - bar.toY / axisMax), plotHeight)}
+            d={barPath(leftOf(i), plotHeight * (1 - bar.toY / axisMax), plotHeight)}
             fill={fillOf(bar)}
           />
         ))}
@@ -152,7 +164,7 @@ export function WeeklyVolumeChart({
         // A title exists only for the whole-numbered day positions 0..6.
         const key = dayKeys[i];
         if (key === undefined) return null;
-        const centre = lefts[i] + barWidth / 2;
+        const centre = leftOf(i) + barWidth / 2;
         return (
           <Text
             key={i}
