@@ -13,28 +13,16 @@ import { AppLocalizationsDe } from '../src/l10n/app_localizations_de';
 import { axeViolations } from './axe';
 import {
   baseUrl,
-  openSession,
   pathsSeen,
   screenshot,
   screenshotDir,
-  waitForPath,
   type Session,
+  waitForPath,
+  withSession,
 } from './browser';
 import { nth } from '../src/test_utils/items';
 
 const timeout = 15_000;
-
-async function withSession(
-  options: Parameters<typeof openSession>[0],
-  run: (session: Session) => Promise<void>,
-): Promise<void> {
-  const session = await openSession(options);
-  try {
-    await run(session);
-  } finally {
-    await session.close();
-  }
-}
 
 /** `path` shown with its texts in their final faces. */
 async function open(page: Page, path: string): Promise<void> {

@@ -54,16 +54,16 @@ const slowStorageScript = (ms: number) => `
   };
 `;
 
-export async function openSession(
-  options: {
-    locale?: string;
-    colorScheme?: 'light' | 'dark';
-    slowStorageMs?: number;
-    deviceScaleFactor?: number;
-    /** False loads the page with scripts off: only the page shell shows. */
-    javaScriptEnabled?: boolean;
-  } = {},
-): Promise<Session> {
+export interface SessionOptions {
+  readonly locale?: string;
+  readonly colorScheme?: 'light' | 'dark';
+  readonly slowStorageMs?: number;
+  readonly deviceScaleFactor?: number;
+  /** False loads the page with scripts off: only the page shell shows. */
+  readonly javaScriptEnabled?: boolean;
+}
+
+export async function openSession(options: SessionOptions = {}): Promise<Session> {
   const profile = mkdtempSync(join(tmpdir(), 'oreplab-e2e-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
@@ -104,6 +104,46 @@ export async function openSession(
       rmSync(profile, { recursive: true, force: true });
     },
   };
+}
+
+/** A fresh session for `run`, closed afterwards whatever `run` does. */
+export async function withSession(
+  options: SessionOptions,
+  run: (session: Session) => Promise<void>,
+): Promise<void> {
+  const session = await openSession(options);
+  try {
+    await run(session);
+  } finally {
+    await session.close();
+  }
+}
+
+/** The local account service's demo trainee. */
+export const demoAccount = { email: 'demo@oreplab.dev', password: 'demo-password' } as const;
+
+/** The sign-in form's field and button names in the page's language. */
+export type SignInLabels = readonly [email: string, password: string, button: string];
+const englishSignIn: SignInLabels = ['Email', 'Password', 'Sign In'];
+
+/** Opens /sign-in, fills the form and presses its button. */
+export async function submitSignIn(
+  page: Page,
+  email: string,
+  password: string,
+  [emailLabel, passwordLabel, button]: SignInLabels = englishSignIn,
+): Promise<void> {
+  await page.goto(`${baseUrl}/sign-in`);
+  await waitForPath(page, '/sign-in');
+  await page.getByLabel(emailLabel, { exact: true }).fill(email, { timeout: 15_000 });
+  await page.getByLabel(passwordLabel, { exact: true }).fill(password);
+  await page.getByRole('button', { name: button, exact: true }).click();
+}
+
+/** Signs in as the demo trainee and waits for today. */
+export async function signInAsDemo(page: Page, labels?: SignInLabels): Promise<void> {
+  await submitSignIn(page, demoAccount.email, demoAccount.password, labels);
+  await waitForPath(page, '/today');
 }
 
 export async function pathsSeen(page: Page): Promise<string[]> {

@@ -4,27 +4,17 @@ import { describe, it } from 'node:test';
 import {
   apiUrl,
   baseUrl,
-  openSession,
   pathsSeen,
   screenshot,
   serviceRequests,
   waitForPath,
-  type Session,
+  withSession,
 } from './browser';
 
 // The browser sign-in on the web, through the local service's stand-in of the
 // Google page, and returns the app did not ask for.
 
 const timeout = 15_000;
-
-async function withSession(run: (session: Session) => Promise<void>): Promise<void> {
-  const session = await openSession();
-  try {
-    await run(session);
-  } finally {
-    await session.close();
-  }
-}
 
 /** The code exchanges the service has answered since `from` (an index into its log). */
 const exchangesSince = (from: number) =>
@@ -34,7 +24,7 @@ const exchangesSince = (from: number) =>
 
 describe('the browser sign-in on the web', () => {
   it('goes from "Sign in with Google" through the stand-in page and the callback to today, with one exchange and no sign-in form in between', async () => {
-    await withSession(async ({ page }) => {
+    await withSession({}, async ({ page }) => {
       await page.goto(`${baseUrl}/sign-in`);
       await waitForPath(page, '/sign-in');
       const from = serviceRequests().length;
@@ -57,7 +47,7 @@ describe('the browser sign-in on the web', () => {
   });
 
   it('a callback address opened with no browser sign-in pending ends signed out on sign-in, with no exchange', async () => {
-    await withSession(async ({ page }) => {
+    await withSession({}, async ({ page }) => {
       // A real code for the demo account, as a forged return would carry.
       const standIn = new URL('/dev/google', apiUrl);
       standIn.searchParams.set('redirect_uri', `${baseUrl}/auth/callback`);

@@ -3,18 +3,9 @@ import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
-import { apiUrl, baseUrl, openSession, screenshot, waitForPath, type Session } from './browser';
+import { apiUrl, baseUrl, openSession, screenshot, waitForPath, withSession } from './browser';
 
 const timeout = 15_000;
-
-async function withSession(run: (session: Session) => Promise<void>): Promise<void> {
-  const session = await openSession();
-  try {
-    await run(session);
-  } finally {
-    await session.close();
-  }
-}
 
 /** Reply headers that let the app's page read a reply it did not get from the service. */
 function corsFor(request: { headers(): Record<string, string> }): Record<string, string> {
@@ -26,7 +17,7 @@ function corsFor(request: { headers(): Record<string, string> }): Record<string,
 
 describe('a hostile sign-in address', () => {
   it('javascript: runs nothing and opens nothing; an https address still opens', async () => {
-    await withSession(async ({ page }) => {
+    await withSession({}, async ({ page }) => {
       await page.goto(`${baseUrl}/sign-in`);
       await waitForPath(page, '/sign-in');
       let address = "javascript:void(window.__canary='ran')";
@@ -90,7 +81,7 @@ describe('a redirect of the sign-in request to another host', () => {
   for (const status of [307, 308]) {
     it(`${status}: the password never reaches the other host and the sign-in fails`, async () => {
       otherLog.length = 0;
-      await withSession(async ({ page }) => {
+      await withSession({}, async ({ page }) => {
         await page.route(`${apiUrl}/api/auth/login`, (route) =>
           route.request().method() === 'OPTIONS'
             ? route.fallback()

@@ -6,26 +6,17 @@ import type { Page } from 'playwright-core';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { AppLocalizationsPl } from '../src/l10n/app_localizations_pl';
 import { axeViolations } from './axe';
-import { baseUrl, openSession, screenshot, waitForPath, type Session } from './browser';
+import { screenshot, signInAsDemo, waitForPath, withSession } from './browser';
 
 // The profile tab and its pages after the demo sign-in, against the local account service.
 
 const timeout = 15_000;
 
 async function signedIn(run: (page: Page) => Promise<void>): Promise<void> {
-  const session: Session = await openSession();
-  try {
-    const { page } = session;
-    await page.goto(`${baseUrl}/sign-in`);
-    await waitForPath(page, '/sign-in');
-    await page.getByLabel('Email', { exact: true }).fill('demo@oreplab.dev', { timeout });
-    await page.getByLabel('Password', { exact: true }).fill('demo-password');
-    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-    await waitForPath(page, '/today');
+  await withSession({}, async ({ page }) => {
+    await signInAsDemo(page);
     await run(page);
-  } finally {
-    await session.close();
-  }
+  });
 }
 
 async function openProfile(page: Page, tabName: string | RegExp = /Profile/): Promise<void> {

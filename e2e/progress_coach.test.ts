@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { baseUrl, openSession, screenshot, waitForPath, type Session } from './browser';
+import { screenshot, signInAsDemo, type SignInLabels, waitForPath, withSession } from './browser';
 import { nth } from '../src/test_utils/items';
 
 // The progress and coach tabs after the demo sign-in, against the local account service.
@@ -12,7 +12,7 @@ const timeout = 15_000;
 
 interface Language {
   readonly locale: string;
-  readonly signIn: readonly [email: string, password: string, button: string];
+  readonly signIn: SignInLabels;
   readonly tabs: { readonly progress: string; readonly coach: string };
   readonly chips: { readonly month: string; readonly year: string };
   readonly progress: readonly string[];
@@ -50,21 +50,11 @@ async function signedIn(
   viewport: { width: number; height: number },
   run: (page: Page) => Promise<void>,
 ): Promise<void> {
-  const session: Session = await openSession({ locale: language.locale });
-  try {
-    const { page } = session;
+  await withSession({ locale: language.locale }, async ({ page }) => {
     await page.setViewportSize(viewport);
-    await page.goto(`${baseUrl}/sign-in`);
-    await waitForPath(page, '/sign-in');
-    const [email, password, button] = language.signIn;
-    await page.getByLabel(email, { exact: true }).fill('demo@oreplab.dev', { timeout });
-    await page.getByLabel(password, { exact: true }).fill('demo-password');
-    await page.getByRole('button', { name: button, exact: true }).click();
-    await waitForPath(page, '/today');
+    await signInAsDemo(page, language.signIn);
     await run(page);
-  } finally {
-    await session.close();
-  }
+  });
 }
 
 const openTab = async (page: Page, name: string, path: string) => {

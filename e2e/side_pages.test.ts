@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { axeViolations } from './axe';
-import { baseUrl, openSession, screenshot, waitForPath, type Session } from './browser';
+import { openSession, screenshot, type Session, signInAsDemo, waitForPath } from './browser';
 
 // Against the local account service's demo trainee. The three side pages open
 // from the profile menu inside the profile tab; the back header and the
@@ -20,13 +20,7 @@ describe('profile side pages', () => {
   let session: Session;
   before(async () => {
     session = await openSession();
-    const { page } = session;
-    await page.goto(`${baseUrl}/sign-in`);
-    await waitForPath(page, '/sign-in');
-    await page.getByLabel('Email', { exact: true }).fill('demo@oreplab.dev', { timeout });
-    await page.getByLabel('Password', { exact: true }).fill('demo-password');
-    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-    await waitForPath(page, '/today');
+    await signInAsDemo(session.page);
   });
   after(async () => {
     await session.close();

@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { apiUrl, baseUrl, openSession, screenshot, waitForPath, type Session } from './browser';
+import {
+  apiUrl,
+  baseUrl,
+  screenshot,
+  type Session,
+  submitSignIn,
+  waitForPath,
+  withSession,
+} from './browser';
 
 // Against the local account service: demo@oreplab.dev / demo-password,
 // single-use seeded invitations, and its test control that expires an access
@@ -9,30 +17,12 @@ import { apiUrl, baseUrl, openSession, screenshot, waitForPath, type Session } f
 
 const timeout = 15_000;
 
-async function withSession(run: (session: Session) => Promise<void>): Promise<void> {
-  const session = await openSession();
-  try {
-    await run(session);
-  } finally {
-    await session.close();
-  }
-}
-
-async function signIn(session: Session, email: string, password: string): Promise<void> {
-  const { page } = session;
-  await page.goto(`${baseUrl}/sign-in`);
-  await waitForPath(page, '/sign-in');
-  await page.getByLabel('Email', { exact: true }).fill(email, { timeout });
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-}
-
 describe('signing in', () => {
   it('with the demo account shows today with the tab bar, and a reload after the access token expired keeps the session', async () => {
-    await withSession(async (session) => {
+    await withSession({}, async (session) => {
       const { page } = session;
       const login = page.waitForResponse((response) => response.url().endsWith('/api/auth/login'));
-      await signIn(session, 'demo@oreplab.dev', 'demo-password');
+      await submitSignIn(session.page, 'demo@oreplab.dev', 'demo-password');
       const { session: tokens } = (await (await login).json()) as {
         session: { access_token: string };
       };
@@ -58,9 +48,9 @@ describe('signing in', () => {
   });
 
   it('with a wrong password shows the invalid-credentials banner and stays on sign-in', async () => {
-    await withSession(async (session) => {
+    await withSession({}, async (session) => {
       const { page } = session;
-      await signIn(session, 'demo@oreplab.dev', 'not-the-password');
+      await submitSignIn(session.page, 'demo@oreplab.dev', 'not-the-password');
       await page.getByRole('alert').getByText('Invalid email or password').waitFor({ timeout });
       assert.equal(await page.evaluate(() => location.pathname), '/sign-in');
       // The email survives the failed attempt; the password has to be typed again.
@@ -86,7 +76,7 @@ async function invitationCodeIs(session: Session, token: string): Promise<void> 
 
 describe('signing up', () => {
   it('with a seeded invitation code ends on today', async () => {
-    await withSession(async (session) => {
+    await withSession({}, async (session) => {
       const { page } = session;
       await page.goto(`${baseUrl}/sign-in`);
       await waitForPath(page, '/sign-in');
@@ -106,7 +96,7 @@ describe('signing up', () => {
   // splash, and once it has ended signed out the link leads to sign-up, with
   // the code filled in.
   it('from an invitation address opens sign-up with the code', async () => {
-    await withSession(async (session) => {
+    await withSession({}, async (session) => {
       const { page } = session;
       await page.goto(`${baseUrl}/invite?token=invite-demo-0002`);
       await waitForPath(page, '/sign-up');

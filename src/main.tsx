@@ -14,8 +14,6 @@ import { AppFrame } from '@/core/theme/app_frame';
 // Before anything renders: the launch screen stays until the app's splash is laid out.
 holdNativeSplash();
 
-type Start = { readonly kind: 'starting' } | { readonly kind: 'waiting' };
-
 /**
  * Start-up. The root component must be registered synchronously at bundle
  * load, so it is registered first and shows nothing until the background
@@ -36,12 +34,12 @@ export async function main(): Promise<void> {
 function createRoot(ready: Promise<Container>, waiting: Promise<void>) {
   return function Root() {
     const [container, setContainer] = useState<Container | null>(null);
-    const [start, setStart] = useState<Start>({ kind: 'starting' });
+    const [waitingForTab, setWaitingForTab] = useState(false);
     useEffect(() => {
       // The whole app's first render, in slices that let the browser paint and
       // take input between them; the page shell shows the splash meanwhile.
       void ready.then((container) => startTransition(() => setContainer(container)));
-      void waiting.then(() => setStart({ kind: 'waiting' }));
+      void waiting.then(() => setWaitingForTab(true));
     }, []);
     if (container) {
       return (
@@ -50,7 +48,7 @@ function createRoot(ready: Promise<Container>, waiting: Promise<void>) {
         </ContainerScope>
       );
     }
-    if (start.kind === 'waiting') {
+    if (waitingForTab) {
       return (
         <AppFrame themeMode="system" locale={null}>
           <OpenInAnotherTabPage />

@@ -2,6 +2,8 @@
 // and twice while the app runs, with no browser sign-in pending. None may
 // throw, none may start a code exchange, and the only navigation is an
 // invitation's go to sign-up.
+import { seededRandom } from '@/core/random/seeded_random';
+
 import { authProvider } from '../providers/auth_provider';
 import { invitationTokenProvider } from '../providers/invitation_provider';
 import { restored, ServiceHarness, session, type Session } from '../providers/testing';
@@ -11,18 +13,6 @@ import { FakeLinkSource } from './testing';
 const SEED = 0x0e7ab;
 const LINKS = 300;
 const LAUNCHED = 40;
-
-/** mulberry32: a small seeded generator, so the table is the same on every run. */
-function generator(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const schemes = [
   'oreplab',
@@ -79,7 +69,7 @@ const queries = [
 const tails = ['', '', '', '', '#', '#code=c', ' ', '\n', '\u0000'];
 
 function table(): string[] {
-  const random = generator(SEED);
+  const random = seededRandom(SEED);
   const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)];
   return Array.from({ length: LINKS }, () => {
     const scheme = pick(schemes);
