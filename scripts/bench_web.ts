@@ -377,7 +377,11 @@ async function run(): Promise<void> {
     exportWeb(`http://127.0.0.1:${apiPort}`);
   }
   writeFloor();
-  const web = await serveWeb({ root: dist, port: webPort });
+  const web = await serveWeb({
+    root: dist,
+    apiBaseUrl: `http://127.0.0.1:${apiPort}`,
+    port: webPort,
+  });
   const work = mkdtempSync(join(tmpdir(), 'oreplab-bench-'));
   try {
     const prefsProfile = join(work, 'prefs');

@@ -24,7 +24,7 @@ async function run(): Promise<number> {
     log: (line: string) => appendFileSync(serviceLog, `${line}\n`),
   });
   exportWeb(apiBaseUrl);
-  const web = await serveWeb({ root: 'dist' });
+  const web = await serveWeb({ root: 'dist', apiBaseUrl });
   try {
     const files = readdirSync('e2e')
       .filter((name) => name.endsWith('.test.ts'))
