@@ -90,7 +90,8 @@ export async function axeViolations(
   allowed: readonly ColourPair[] = paletteContrastPairs,
 ): Promise<string[]> {
   if (!(await page.evaluate('typeof window.axe !== "undefined"'))) {
-    await page.addScriptTag({ content: axe.source });
+    // Evaluated, not added as a script element: the page's policy refuses inline scripts.
+    await page.evaluate(axe.source);
   }
   const findings = (await page.evaluate(runAudit)) as Finding[];
   return findings

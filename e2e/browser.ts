@@ -1,12 +1,13 @@
 // Headless Chromium for the browser tests: Debian's chromium (or CHROMIUM_PATH),
 // a fresh profile per context, and one page per context (the web SQLite engine
 // allows one tab per origin).
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
+
+import { chromiumPath } from '../scripts/chromium';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
 /** The local account service, started by scripts/e2e.ts with its test controls. */
@@ -23,13 +24,6 @@ export function serviceRequests(): string[] {
 }
 export const screenshotDir =
   process.env.E2E_SCREENSHOTS ?? join(process.cwd(), '.artifacts', 'e2e');
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
-}
 
 export interface Session {
   readonly context: BrowserContext;

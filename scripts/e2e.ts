@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import { startAccountService } from '../dev/account_service/server';
 
+import { chromiumPath } from './chromium';
 import { exportWeb } from './export_web';
 import { serveWeb } from './serve_web';
 
@@ -16,6 +17,7 @@ const apiBaseUrl = `http://127.0.0.1:${apiPort}`;
 const serviceLog = join(process.cwd(), '.artifacts', 'e2e-service.log');
 
 async function run(): Promise<number> {
+  chromiumPath(); // before the export: without Chromium, one clear failure up front
   mkdirSync(join(process.cwd(), '.artifacts'), { recursive: true });
   writeFileSync(serviceLog, '');
   const service = await startAccountService({
