@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
-import { it } from 'node:test';
-
 import type { ConsoleMessage } from 'playwright-core';
 
-import { baseUrl, signInAsDemo, waitForPath, withSession } from './browser';
+import { baseUrl, signInAsDemo, test, waitForPath, withSession } from './browser';
 
-it('signs in and restores under the content security policy, with no violation', () =>
+test('signs in and restores under the content security policy, with no violation', () =>
   withSession({}, async ({ context, page }) => {
     // The page's own reports, and Chromium's console lines for the page and its workers
     // (the SQLite engine runs in a worker, whose violations the page's event does not see).
