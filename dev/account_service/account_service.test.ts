@@ -82,6 +82,15 @@ describe('login', () => {
     expect(await codeOf(auth.login(DEMO_COACH.email, DEFAULT_DEMO_PASSWORD))).toBe('FORBIDDEN');
   });
 
+  it('counts failures against variants of one address together', async () => {
+    for (const email of ['ｄｅｍｏ@oreplab.dev', 'de\u200bmo@oreplab.dev', ' DEMO@oreplab.dev']) {
+      expect(await codeOf(auth.login(email, 'wrong-password'))).toBe('UNAUTHORIZED');
+    }
+    expect(await codeOf(auth.login(DEMO_TRAINEE.email, DEFAULT_DEMO_PASSWORD))).toBe(
+      'RATE_LIMITED',
+    );
+  });
+
   it('gives RATE_LIMITED after repeated failures, until the window has passed', async () => {
     for (let i = 0; i < 3; i++) {
       expect(await codeOf(auth.login(DEMO_TRAINEE.email, 'wrong-password'))).toBe('UNAUTHORIZED');
@@ -123,6 +132,35 @@ describe('register', () => {
     );
     await expect(
       auth.register('Other', 'other@example.dev', second, 'password-1'),
+    ).resolves.toBeDefined();
+  });
+
+  // Fullwidth forms fold into ASCII (NFKC) and format characters (zero-width, bidi marks) go.
+  it.each([
+    ['fullwidth letters', 'ｄｅｍｏ@oreplab.dev'],
+    ['a fullwidth at sign', 'demo＠oreplab.dev'],
+    ['a zero-width space', 'de\u200bmo@oreplab.dev'],
+    ['a zero-width joiner and a byte-order mark', '\ufeffdemo\u200d@oreplab.dev'],
+    ['a right-to-left mark', 'demo@oreplab\u200f.dev'],
+  ])('takes an address with %s as the one it normalises to', async (_, email) => {
+    expect(await codeOf(auth.register('Twin', email, second, 'password-1'))).toBe('EMAIL_IN_USE');
+  });
+
+  it('stores the normal form of a new address', async () => {
+    const created = await auth.register('Wide', 'ｗｉｄｅ\u200b@Example.dev', first, 'password-1');
+    expect(created.user.email).toBe('wide@example.dev');
+    await expect(auth.login('wide@example.dev', 'password-1')).resolves.toBeDefined();
+  });
+
+  it.each([
+    ['nothing but format characters before the at sign', '\u200b\u200c@example.dev'],
+    ['a fullwidth at sign that makes two', 'a＠b@example.dev'],
+    ['a fullwidth space', 'a\u3000b@example.dev'],
+    ['a control character', 'a\u0007b@example.dev'],
+  ])('refuses an address with %s', async (_, email) => {
+    expect(await codeOf(auth.register('Odd', email, first, 'password-1'))).toBe('VALIDATION_ERROR');
+    await expect(
+      auth.register('Plain', 'plain@example.dev', first, 'password-1'),
     ).resolves.toBeDefined();
   });
 
@@ -174,6 +212,26 @@ describe('sessions', () => {
 
   it('refuses an unknown refresh token', async () => {
     expect(await codeOf(auth.refresh('unknown'))).toBe('UNAUTHORIZED');
+  });
+
+  it('logout with an expired access token still ends its session', async () => {
+    const signedIn = await auth.login(DEMO_TRAINEE.email, DEFAULT_DEMO_PASSWORD);
+    clock += (TTL_SECONDS + 1) * 1000;
+    await auth.logout(signedIn.session.accessToken);
+    expect(logLines).toContain('POST /api/auth/logout 204');
+    expect(await codeOf(auth.refresh(signedIn.session.refreshToken))).toBe('UNAUTHORIZED');
+  });
+
+  it('a refresh naming a role the account lacks is refused and keeps the session', async () => {
+    const signedIn = await auth.login(DEMO_TRAINEE.email, DEFAULT_DEMO_PASSWORD);
+    const refresh = await fetch(`${service.url}/api/auth/refresh`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ refresh_token: signedIn.session.refreshToken, role: 'coach' }),
+    });
+    expect(refresh.status).toBe(403);
+    await expect(auth.getProfile(signedIn.session.accessToken)).resolves.toBeDefined();
+    await expect(auth.refresh(signedIn.session.refreshToken)).resolves.toBeDefined();
   });
 
   it('logout ends the session; a bad token still completes on the client', async () => {

@@ -149,9 +149,21 @@ function newToken(): string {
   return randomBytes(32).toString('base64url');
 }
 
+/**
+ * One form per address: compatibility forms folded (NFKC turns fullwidth
+ * letters and "＠" into ASCII) and format characters (zero-width, bidi marks)
+ * dropped, so look-alike variants name one account and one rate-limit count.
+ */
 function normaliseEmail(email: string): string {
-  return email.trim().toLowerCase();
+  return email
+    .normalize('NFKC')
+    .replace(/\p{Cf}/gu, '')
+    .trim()
+    .toLowerCase();
 }
+
+/** Checked on the normal form: what normalisation leaves malformed is refused. */
+const EMAIL_SHAPE = /^[^\s@\p{C}]+@[^\s@\p{C}]+\.[^\s@\p{C}]+$/u;
 
 function isLoopbackHost(hostname: string): boolean {
   return hostname === 'localhost' || hostname === '127.0.0.1' || hostname === '[::1]';
@@ -362,8 +374,14 @@ class AccountStore {
     };
   }
 
-  /** Exchanges a refresh token for a new pair; the old one stops working. */
-  rotate(refreshToken: string): { account: Account; sessionId: string } {
+  /**
+   * Exchanges a refresh token for a new pair; the old one stops working.
+   * `check` may refuse the account first, and then the session is left as it is.
+   */
+  rotate(
+    refreshToken: string,
+    check: (account: Account) => void,
+  ): { account: Account; sessionId: string } {
     const key = digest(refreshToken);
     const reusedSession = this.spentRefreshTokens.get(key);
     if (reusedSession !== undefined) {
@@ -377,17 +395,26 @@ class AccountStore {
     }
     const account = this.accounts.get(entry.accountId);
     if (!account) throw new HttpError(401, 'UNAUTHORIZED', 'The refresh token is invalid');
+    check(account);
     this.revokeSession(entry.sessionId);
     this.spentRefreshTokens.set(key, entry.sessionId);
     return { account, sessionId: entry.sessionId };
   }
 
-  authenticate(authorization: string | undefined): { account: Account; sessionId: string } {
+  /**
+   * The account and session of a bearer token. `allowExpired` takes a token
+   * that is genuine but past its life (sign-out: the app does not refresh
+   * before it, and the session must still end).
+   */
+  authenticate(
+    authorization: string | undefined,
+    { allowExpired = false }: { allowExpired?: boolean } = {},
+  ): { account: Account; sessionId: string } {
     const match = /^Bearer ([^\s]+)$/.exec(authorization ?? '');
     const token = match?.[1];
     const entry = token === undefined ? undefined : this.accessTokens.get(digest(token));
     if (!entry) throw new HttpError(401, 'UNAUTHORIZED', 'Missing or invalid access token');
-    if (entry.expiresAt <= this.options.now()) {
+    if (!allowExpired && entry.expiresAt <= this.options.now()) {
       throw new HttpError(401, 'UNAUTHORIZED', 'The access token has expired');
     }
     const account = this.accounts.get(entry.accountId);
@@ -638,7 +665,7 @@ export async function startAccountService(
         const password = requiredText(body, 'password');
         const invitation = requiredText(body, 'invitation_token');
         const displayName = requiredText(body, 'display_name').trim();
-        if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email.trim())) {
+        if (!EMAIL_SHAPE.test(normaliseEmail(email))) {
           throw new HttpError(400, 'VALIDATION_ERROR', 'The email address is not valid');
         }
         if (password.length < MIN_PASSWORD_LENGTH) {
@@ -729,8 +756,7 @@ export async function startAccountService(
         expect('POST');
         const body = await readJsonBody(request);
         const refreshToken = requiredText(body, 'refresh_token');
-        const { account, sessionId } = store.rotate(refreshToken);
-        checkRole(account, body);
+        const { account, sessionId } = store.rotate(refreshToken, (held) => checkRole(held, body));
         return { status: 200, body: authResponse(account, sessionId) };
       }
 
@@ -742,7 +768,9 @@ export async function startAccountService(
 
       case '/api/auth/logout': {
         expect('POST');
-        const { sessionId } = store.authenticate(request.headers.authorization);
+        const { sessionId } = store.authenticate(request.headers.authorization, {
+          allowExpired: true,
+        });
         store.revokeSession(sessionId);
         return { status: 204 };
       }
