@@ -138,7 +138,7 @@ describe('a damaged file', () => {
 
     await expect(database.profileDao.upsertProfile(profile)).resolves.toBeUndefined();
     expect(logs.messages('AppDatabase')).toEqual([
-      expect.stringMatching(/^Damaged database file moved aside to .*\(queued mutations: 1\)/),
+      expect.stringMatching(/^Damaged database file with 1 queued mutation\(s\) moved aside to /),
     ]);
     expect(await database.cachedProfiles.selectAll()).toHaveLength(1);
     // The new file starts empty: the stored language and the queue stayed with the old one.

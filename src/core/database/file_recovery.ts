@@ -54,15 +54,16 @@ const log = createLogger('AppDatabase');
 export type PrepareFile = (engine: SqlEngine) => Promise<void>;
 
 /**
- * How many queued mutations leave with a damaged file, for its log line:
- * they stay in the moved-aside file, and the line says how many there were.
+ * What the damaged file's outbox holds, for its log line: the queued
+ * mutations stay in the moved-aside file, and the line says how many.
  */
-async function queuedMutations(engine: SqlEngine): Promise<string> {
+async function describeOutbox(engine: SqlEngine | undefined): Promise<string> {
   try {
+    if (!engine) throw new Error('not opened');
     const [row] = await engine.query('SELECT count(*) AS "n" FROM "mutation_queue"');
-    return String(row?.n ?? 0);
+    return `${Number(row?.n ?? 0)} queued mutation(s)`;
   } catch {
-    return 'unreadable';
+    return 'an unreadable outbox';
   }
 }
 
@@ -72,11 +73,11 @@ async function setAside(
   moveAside: () => Promise<string>,
   error: unknown,
 ): Promise<void> {
-  const queued = engine ? await queuedMutations(engine) : 'unreadable';
+  const outbox = await describeOutbox(engine);
   await engine?.close().catch(() => undefined);
   const aside = await moveAside();
   log.error(
-    `Damaged database file moved aside to ${aside} (queued mutations: ${queued}); starting a new one`,
+    `Damaged database file with ${outbox} moved aside to ${aside}; starting a new one`,
     error,
   );
 }

@@ -55,7 +55,7 @@ export const appEngineOpener: EngineOpener = Object.assign(
       for (const suffix of ['', '-journal', '-wal']) {
         await deleteDatabaseAsync(DATABASE_FILE_NAME + suffix);
       }
-      return '(deleted: the browser storage cannot keep it)';
+      return 'nowhere (deleted: the browser storage cannot keep it)';
     },
   },
 );
