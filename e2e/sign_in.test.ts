@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 
 import {
   apiUrl,
@@ -9,6 +8,7 @@ import {
   submitSignIn,
   waitForPath,
   withSession,
+  test,
 } from './browser';
 
 // Against the local account service: demo@oreplab.dev / demo-password,
@@ -17,8 +17,8 @@ import {
 
 const timeout = 15_000;
 
-describe('signing in', () => {
-  it('with the demo account shows today with the tab bar, and a reload after the access token expired keeps the session', async () => {
+test.describe('signing in', () => {
+  test('with the demo account shows today with the tab bar, and a reload after the access token expired keeps the session', async () => {
     await withSession({}, async (session) => {
       const { page } = session;
       const login = page.waitForResponse((response) => response.url().endsWith('/api/auth/login'));
@@ -47,7 +47,7 @@ describe('signing in', () => {
     });
   });
 
-  it('with a wrong password shows the invalid-credentials banner and stays on sign-in', async () => {
+  test('with a wrong password shows the invalid-credentials banner and stays on sign-in', async () => {
     await withSession({}, async (session) => {
       const { page } = session;
       await submitSignIn(session.page, 'demo@oreplab.dev', 'not-the-password');
@@ -74,8 +74,8 @@ async function invitationCodeIs(session: Session, token: string): Promise<void> 
   );
 }
 
-describe('signing up', () => {
-  it('with a seeded invitation code ends on today', async () => {
+test.describe('signing up', () => {
+  test('with a seeded invitation code ends on today', async () => {
     await withSession({}, async (session) => {
       const { page } = session;
       await page.goto(`${baseUrl}/sign-in`);
@@ -95,7 +95,7 @@ describe('signing up', () => {
   // Loading the invitation address starts the app: the restore holds the
   // splash, and once it has ended signed out the link leads to sign-up, with
   // the code filled in.
-  it('from an invitation address opens sign-up with the code', async () => {
+  test('from an invitation address opens sign-up with the code', async () => {
     await withSession({}, async (session) => {
       const { page } = session;
       await page.goto(`${baseUrl}/invite?token=invite-demo-0002`);

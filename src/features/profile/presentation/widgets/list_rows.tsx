@@ -45,7 +45,9 @@ export function MenuRow({
         state.pressed && Platform.OS !== 'android' && { backgroundColor: pressed },
       ]}
     >
-      <Icon name={icon} size={menuIconSize} color={tint} />
+      <View style={styles.leadingSlot}>
+        <Icon name={icon} size={menuIconSize} color={tint} />
+      </View>
       <Text numberOfLines={1} style={[styles.menuLabel, { color: tint }]}>
         {label}
       </Text>
@@ -132,6 +134,8 @@ export function OptionRow({
 }
 
 const menuIconSize = 22;
+/** A list row's leading slot: the icon centred in it, the title 16 after it (at 56, with the dividers). */
+const leadingSlotWidth = 24;
 const optionPadding = { horizontal: 16, vertical: 14 } as const;
 const optionIconSize = 20;
 /** The standard one-line list row's height. */
@@ -147,6 +151,7 @@ const styles = StyleSheet.create({
     minHeight: menuRowHeight,
     paddingHorizontal: 16,
   },
+  leadingSlot: { width: leadingSlotWidth, alignItems: 'center' },
   menuLabel: { ...font('DM Sans'), flex: 1, fontSize: 15, marginLeft: titleGap },
   divider: { height: 1 },
   option: { flexDirection: 'row', alignItems: 'center', borderRadius: 12 },
