@@ -2,12 +2,11 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, it } from 'node:test';
 
 import Database from 'better-sqlite3';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { baseUrl, signInAsDemo, waitForPath, withSession } from './browser';
+import { baseUrl, signInAsDemo, test, waitForPath, withSession } from './browser';
 
 // The database file in the browser's origin storage, damaged between two
 // starts the way a crash, a full disk or a bad sector would. expo-sqlite's
@@ -121,9 +120,9 @@ async function showsToday(page: Page): Promise<void> {
   await page.getByText('Profile', { exact: true }).waitFor({ timeout });
 }
 
-describe('a damaged database file in the browser storage', () => {
+test.describe('a damaged database file in the browser storage', () => {
   for (const [kind, damage] of damageKinds) {
-    it(`with ${kind} is rebuilt: sign-in, restore and sign-out work, start after start`, async () => {
+    test(`with ${kind} is rebuilt: sign-in, restore and sign-out work, start after start`, async () => {
       await withSession({}, async ({ context, page }) => {
         await context.route(`${baseUrl}${BLANK}`, (route) =>
           route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>-</title>' }),
