@@ -1,19 +1,15 @@
 // npm run test:e2e: the browser tests under e2e/ against the exported web build
 // in Debian's headless Chromium (never a downloaded browser).
-import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
+import { chromiumPath } from './scripts/chromium';
+
 process.env.E2E_SERVICE_LOG ??= resolve(__dirname, '.artifacts', 'e2e-service.log');
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
-}
-// Workers read it too: sessions are launched by e2e/browser.ts.
+// Workers read it too: sessions are launched by e2e/browser.ts. Without
+// Chromium this throws with the install line, before anything is exported.
 process.env.CHROMIUM_PATH = chromiumPath();
 
 export default defineConfig({

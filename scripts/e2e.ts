@@ -23,7 +23,7 @@ async function start(): Promise<void> {
     log: (line: string) => appendFileSync(serviceLog, `${line}\n`),
   });
   exportWeb(service.url);
-  const web = await serveWeb({ root: 'dist' });
+  const web = await serveWeb({ root: 'dist', apiBaseUrl: service.url });
   const stop = () => {
     void Promise.all([web.close(), service.close()]).finally(() => process.exit(0));
   };
