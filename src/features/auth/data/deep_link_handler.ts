@@ -136,7 +136,9 @@ export class DeepLinkHandler {
       if (!token) return;
       access.readNotifier(invitationTokenProvider).set(token);
       if (access.read(authProvider).kind !== 'AuthInitial') {
-        access.read(appRouterProvider).go('/sign-up');
+        // The router of a state that has just changed may not have started
+        // yet: its start would go to the splash's target over this go.
+        access.read(appRouterProvider).goWhenStarted('/sign-up');
         return;
       }
       // At a cold start the link means sign-up once the session is known, not
