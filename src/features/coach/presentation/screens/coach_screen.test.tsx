@@ -68,7 +68,7 @@ describe('CoachScreen', () => {
   it('puts the trainee’s bubble at the right of the list and the coach’s at the left, each text on its side', async () => {
     await renderCoach();
     const list = screen.UNSAFE_getByType(ScrollView);
-    const listBox = list.findAll((node) => typeof node.type === 'string')[0];
+    const listBox = list.findAll((node: { type: unknown }) => typeof node.type === 'string')[0];
     if (!listBox) throw new Error('no list');
     expect(bubbles().map((bubble) => sideWithin(bubble, listBox))).toEqual([
       'left',
