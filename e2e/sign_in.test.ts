@@ -21,12 +21,19 @@ test.describe('signing in', () => {
   test('with the demo account shows today with the tab bar, and a reload after the access token expired keeps the session', async () => {
     await withSession({}, async (session) => {
       const { page } = session;
-      const login = page.waitForResponse((response) => response.url().endsWith('/api/auth/login'));
+      // The reply's body is read here, on its way to the page: once the page
+      // has moved on, the browser no longer has it.
+      let accessToken = '';
+      await page.route(`${apiUrl}/api/auth/login`, async (route) => {
+        if (route.request().method() !== 'POST') return route.fallback();
+        const response = await route.fetch();
+        accessToken = ((await response.json()) as { session: { access_token: string } }).session
+          .access_token;
+        await route.fulfill({ response });
+      });
       await submitSignIn(session.page, 'demo@oreplab.dev', 'demo-password');
-      const { session: tokens } = (await (await login).json()) as {
-        session: { access_token: string };
-      };
       await waitForPath(page, '/today');
+      assert.ok(accessToken, 'the login reply held an access token');
       await page.getByText('Profile', { exact: true }).waitFor({ timeout });
       await screenshot(page, 'signed-in-today');
 
@@ -34,7 +41,7 @@ test.describe('signing in', () => {
       const expired = await fetch(`${apiUrl}/dev/expire-access-token`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ access_token: tokens.access_token }),
+        body: JSON.stringify({ access_token: accessToken }),
       });
       assert.equal(expired.status, 204);
       const refresh = page.waitForResponse((response) =>

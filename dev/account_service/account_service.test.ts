@@ -5,7 +5,12 @@ import { createAuthHttpClient } from '@/core/network/api_client';
 import { AuthException } from '@/features/auth/data/auth_exception';
 import { AuthService } from '@/features/auth/data/auth_service';
 
-import { DEFAULT_DEMO_PASSWORD, DEMO_COACH, DEMO_TRAINEE, SEED_INVITATION_TOKENS } from './seeds';
+import {
+  DEFAULT_DEMO_PASSWORD,
+  DEMO_COACH,
+  DEMO_TRAINEE,
+  DEMO_INVITATION_TOKENS,
+} from './demo_accounts';
 import { startAccountService, type RunningAccountService } from './server';
 
 const TTL_SECONDS = 60;
@@ -104,7 +109,7 @@ describe('login', () => {
 });
 
 describe('register', () => {
-  const [first, second] = SEED_INVITATION_TOKENS;
+  const [first, second] = DEMO_INVITATION_TOKENS;
 
   it('creates a trainee who can then sign in', async () => {
     const response = await auth.register('New Trainee', 'New@Example.dev', first, 'password-1');
@@ -262,7 +267,7 @@ describe('browser sign-in', () => {
     expect(await codeOf(auth.exchangeOAuthCode(await browserSignIn('g@example.dev')))).toBe(
       'INVALID_INVITATION',
     );
-    const [token] = SEED_INVITATION_TOKENS;
+    const [token] = DEMO_INVITATION_TOKENS;
     const created = await auth.exchangeOAuthCode(await browserSignIn('g@example.dev'), token);
     expect(created.user).toMatchObject({ email: 'g@example.dev', roles: ['student'] });
     expect(await codeOf(auth.exchangeOAuthCode(await browserSignIn('h@example.dev'), token))).toBe(
@@ -341,7 +346,7 @@ describe('HTTP surface', () => {
     await auth.refresh(signedIn.session.refreshToken);
     const code = await browserSignIn();
     await auth.exchangeOAuthCode(code);
-    // The start-up banner names the seeds on purpose; after it, only request lines.
+    // The start-up banner names the demo accounts on purpose; after it, only request lines.
     const requestLines = logLines.slice(4);
     for (const line of requestLines) expect(line).toMatch(/^(GET|POST|OPTIONS) \/[\w/]* \d{3}$/);
     const log = requestLines.join('\n');
@@ -351,7 +356,7 @@ describe('HTTP surface', () => {
       signedIn.session.accessToken,
       signedIn.session.refreshToken,
       code,
-      SEED_INVITATION_TOKENS[0],
+      DEMO_INVITATION_TOKENS[0],
     ]) {
       expect(log).not.toContain(secret);
     }
@@ -393,7 +398,7 @@ describe('under parallel requests', () => {
   });
 
   it('four parallel sign-ups on one invitation create one account', async () => {
-    const [token] = SEED_INVITATION_TOKENS;
+    const [token] = DEMO_INVITATION_TOKENS;
     const outcomes = await Promise.all(
       [1, 2, 3, 4].map((n) =>
         auth.register(`P${n}`, `parallel${n}@example.dev`, token, 'password-1').then(
@@ -420,7 +425,7 @@ describe('under parallel requests', () => {
   });
 
   it('a sign-up that loses a race for its e-mail gives its invitation back', async () => {
-    const [first, second] = SEED_INVITATION_TOKENS;
+    const [first, second] = DEMO_INVITATION_TOKENS;
     const outcomes = await Promise.all(
       [first, second].map((token) =>
         auth.register('Same', 'same@example.dev', token, 'password-1').then(
