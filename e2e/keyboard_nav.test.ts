@@ -182,6 +182,7 @@ describe('a failed sign-out', () => {
       await alert.waitFor({ timeout });
       assert.equal((await alert.textContent())?.trim(), 'Could not sign out. Please try again.');
       assert.equal(await page.evaluate(() => location.pathname), '/profile');
+      await page.getByRole('dialog').waitFor({ state: 'detached', timeout });
       await screenshot(page, 'profile-sign-out-failed');
       assert.deepEqual(await axeViolations(page), [], '/profile with the failure');
       // Once storage works again, signing out does.
