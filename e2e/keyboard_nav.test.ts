@@ -1,12 +1,18 @@
 // The tab pages, the sign-out dialog and the choice rows by keyboard, after
 // the demo sign-in against the local account service.
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
 import { axeViolations } from './axe';
-import { screenshot, serviceRequests, signInAsDemo, waitForPath, withSession } from './browser';
+import {
+  screenshot,
+  serviceRequests,
+  signInAsDemo,
+  test,
+  waitForPath,
+  withSession,
+} from './browser';
 
 const timeout = 15_000;
 
@@ -87,8 +93,8 @@ async function tabOrder(page: Page): Promise<FocusStop[]> {
   return stops;
 }
 
-describe('tab pages', () => {
-  it('after all five were visited, Tab on each reaches only its own controls and the tab bar', async () => {
+test.describe('tab pages', () => {
+  test('after all five were visited, Tab on each reaches only its own controls and the tab bar', async () => {
     await signedIn(async (page) => {
       for (const [name, path] of [...tabPages.slice(1), tabPages[0]]) {
         await openTab(page, name, path);
@@ -115,7 +121,7 @@ describe('tab pages', () => {
     });
   });
 
-  it('the bar’s tabs follow Space as well as Enter', async () => {
+  test('the bar’s tabs follow Space as well as Enter', async () => {
     await signedIn(async (page) => {
       await barTab(page, 'Workout').focus();
       await page.keyboard.press('Space');
@@ -130,8 +136,8 @@ describe('tab pages', () => {
   });
 });
 
-describe('the sign-out dialog', () => {
-  it('closes on the browser’s Back, as a cancel: the session stays', async () => {
+test.describe('the sign-out dialog', () => {
+  test('closes on the browser’s Back, as a cancel: the session stays', async () => {
     await signedIn(async (page) => {
       await openTab(page, 'Profile', '/profile');
       await page.getByRole('button', { name: 'Sign Out', exact: true }).click({ timeout });
@@ -157,8 +163,8 @@ describe('the sign-out dialog', () => {
   });
 });
 
-describe('a failed sign-out', () => {
-  it('says so, and the trainee stays signed in', async () => {
+test.describe('a failed sign-out', () => {
+  test('says so, and the trainee stays signed in', async () => {
     await signedIn(async (page) => {
       await openTab(page, 'Profile', '/profile');
       const signOut = page.getByRole('button', { name: 'Sign Out', exact: true });
@@ -211,8 +217,8 @@ const checked = (group: Locator) =>
     .locator('[role="radio"][aria-checked="true"]')
     .evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label')));
 
-describe('radio rows', () => {
-  it('theme: one Tab stop; arrows move and select, wrapping; Space and Enter select', async () => {
+test.describe('radio rows', () => {
+  test('theme: one Tab stop; arrows move and select, wrapping; Space and Enter select', async () => {
     await signedIn(async (page) => {
       await openTab(page, 'Profile', '/profile');
       await page.getByRole('button', { name: 'Appearance', exact: true }).click({ timeout });
@@ -258,7 +264,7 @@ describe('radio rows', () => {
     });
   });
 
-  it('language: arrows move and select, the focus stays on the row as the language changes', async () => {
+  test('language: arrows move and select, the focus stays on the row as the language changes', async () => {
     await signedIn(async (page) => {
       await openTab(page, 'Profile', '/profile');
       await page.getByRole('button', { name: 'Appearance', exact: true }).click({ timeout });
@@ -289,8 +295,8 @@ describe('radio rows', () => {
   });
 });
 
-describe('range chips', () => {
-  it('one Tab stop; arrows, Home and End move and select; Space and Enter select', async () => {
+test.describe('range chips', () => {
+  test('one Tab stop; arrows, Home and End move and select; Space and Enter select', async () => {
     await signedIn(async (page) => {
       await openTab(page, 'Progress', '/progress');
       const chips = page.getByRole('tablist').first();
