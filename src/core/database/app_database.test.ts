@@ -614,6 +614,7 @@ describe('a damaged file', () => {
       },
       false,
     ],
+    [{ code: 'ERR_INTERNAL_SQLITE_ERROR', message: 'Error code \n: disk I/O error' }, false],
     [{ code: 779 }, true],
     [{ code: 266 }, false],
     [{ code: 'SQLITE_IOERR_CORRUPTFS' }, false],
