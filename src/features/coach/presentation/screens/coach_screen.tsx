@@ -3,10 +3,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useColors } from '@/core/theme/theme_context_extension';
 
-import { CoachHeader } from './coach_header';
-import { conversationSample } from './coach_messages';
-import { InputBar } from './input_bar';
-import { MessageView } from './message_bubbles';
+import { CoachHeader } from '../widgets/coach_header';
+import { conversationSample } from '../coach_sample';
+import { InputBar } from '../widgets/input_bar';
+import { MessageView } from '../widgets/message_bubbles';
 
 /**
  * The conversation with the coach: a fixed header, the scrolling messages and

@@ -5,7 +5,7 @@ import { font } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context_extension';
 
 import { CoachIconButton } from './coach_icon_button';
-import { coachInitials, coachName } from './coach_messages';
+import { coachInitials, coachName } from '../coach_sample';
 
 /** Fixed green of the presence dot and text. */
 const onlineGreen = '#4ADE80';

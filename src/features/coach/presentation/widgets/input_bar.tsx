@@ -6,7 +6,7 @@ import { font } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context_extension';
 
 import { CoachIconButton } from './coach_icon_button';
-import { coachName } from './coach_messages';
+import { coachName } from '../coach_sample';
 
 /**
  * Nothing is sent in this version: the buttons give their press feedback and

@@ -4,7 +4,7 @@ import { font } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context_extension';
 import { Icon } from '@/core/widgets/icon';
 
-import type { CoachMessage, ConversationItem, UserMessage, VoiceMessage } from './coach_messages';
+import type { CoachMessage, ConversationItem, UserMessage, VoiceMessage } from '../coach_sample';
 import { Waveform } from './waveform';
 
 /** The trainee's bubble is black on accent in both themes. */

@@ -6,10 +6,10 @@ import { useL10n } from '@/core/l10n/l10n_context';
 import { font } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context_extension';
 
-import { BodyStatsCard } from './body_stats_card';
-import { FilterRow } from './filter_row';
-import { PRCard } from './pr_card';
-import { VolumeCard } from './volume_card';
+import { BodyStatsCard } from '../widgets/body_stats_card';
+import { FilterRow } from '../widgets/filter_row';
+import { PRCard } from '../widgets/pr_card';
+import { VolumeCard } from '../widgets/volume_card';
 
 const pageInset = 20;
 

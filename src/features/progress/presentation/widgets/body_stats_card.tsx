@@ -6,7 +6,7 @@ import { useColors } from '@/core/theme/theme_context_extension';
 
 import { improvedGreen } from './pr_card';
 import { ProgressCard } from './progress_card';
-import { bodyStatSamples, type BodyStatRow } from './progress_samples';
+import { bodyStatSamples, type BodyStatRow } from '../progress_sample';
 
 export function BodyStatsCard() {
   const colors = useColors();

@@ -4,7 +4,7 @@ import { useL10n } from '@/core/l10n/l10n_context';
 import { font } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context_extension';
 
-import { filterKeys } from './progress_samples';
+import { filterKeys } from '../progress_sample';
 
 /** The time-range chips; tapping one selects it (no press highlight). */
 export function FilterRow({

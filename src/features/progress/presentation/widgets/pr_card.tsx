@@ -5,7 +5,7 @@ import { font } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context_extension';
 
 import { ProgressCard } from './progress_card';
-import { personalRecordSamples, type PRItem } from './progress_samples';
+import { personalRecordSamples, type PRItem } from '../progress_sample';
 
 /** Fixed green of a record that went up. */
 export const improvedGreen = '#4ADE80';

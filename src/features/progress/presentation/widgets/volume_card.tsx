@@ -5,7 +5,7 @@ import { font } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context_extension';
 
 import { ProgressCard } from './progress_card';
-import { weeklyVolumeHeadline, weeklyVolumeSample } from './progress_samples';
+import { weeklyVolumeHeadline, weeklyVolumeSample } from '../progress_sample';
 import { WeeklyVolumeChart } from './weekly_volume_chart';
 
 /** Page inset (2 × 20) plus the card's padding (2 × 16): the chart spans the card's content. */

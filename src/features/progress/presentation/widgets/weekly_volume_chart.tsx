@@ -10,7 +10,7 @@ import { argbToCss, cssToArgb, lerpArgb } from '@/core/theme/app_colors';
 import { font } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context_extension';
 
-import { dayKeys } from './progress_samples';
+import { dayKeys } from '../progress_sample';
 
 /** Whole chart: plot above, day titles below. */
 export const chartHeight = 160;

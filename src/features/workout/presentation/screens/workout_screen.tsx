@@ -4,7 +4,7 @@ import { useL10n } from '@/core/l10n/l10n_context';
 import { spacing } from '@/core/theme/spacing';
 import { TabPage } from '@/core/widgets/tab_page';
 
-import { accessories, mainLifts } from '../exercise_data';
+import { accessories, mainLifts } from '../workout_sample';
 import { ExerciseSection } from '../widgets/exercise_section';
 import { RestTimerBar } from '../widgets/rest_timer_bar';
 import { WorkoutHeader } from '../widgets/workout_header';

@@ -7,7 +7,7 @@ import { AppText } from '@/core/widgets/app_text';
 import { Icon } from '@/core/widgets/icon';
 import { SurfaceCard } from '@/core/widgets/surface_card';
 
-import type { ExerciseData } from '../exercise_data';
+import type { ExerciseData } from '../workout_sample';
 
 /** A card with an upper-case heading over its rows, a divider between rows. */
 export function ExerciseSection({

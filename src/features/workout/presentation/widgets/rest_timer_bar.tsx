@@ -6,7 +6,7 @@ import { useColors } from '@/core/theme/theme_context_extension';
 import { AppText } from '@/core/widgets/app_text';
 import { Icon } from '@/core/widgets/icon';
 
-import { sessionSample } from '../exercise_data';
+import { sessionSample } from '../workout_sample';
 
 const playSide = 40;
 

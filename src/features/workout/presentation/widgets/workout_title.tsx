@@ -4,7 +4,7 @@ import { useL10n } from '@/core/l10n/l10n_context';
 import { spacing } from '@/core/theme/spacing';
 import { AppText } from '@/core/widgets/app_text';
 
-import { sessionSample } from '../exercise_data';
+import { sessionSample } from '../workout_sample';
 
 /** The session's name and its place in the programme. */
 export function WorkoutTitle() {
