@@ -1,21 +1,26 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '@/core/l10n/l10n_context';
-import { font } from '@/core/theme/fonts';
+import { fixedColors } from '@/core/theme/app_colors';
+import { spacing } from '@/core/theme/spacing';
 import { useColors } from '@/core/theme/theme_context_extension';
+import { AppText } from '@/core/widgets/app_text';
 
-import { improvedGreen } from './pr_card';
-import { ProgressCard } from './progress_card';
 import { bodyStatSamples, type BodyStatRow } from '../progress_sample';
+import { ProgressCard } from './progress_card';
 
 export function BodyStatsCard() {
-  const colors = useColors();
   const l10n = useL10n();
   return (
     <ProgressCard>
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
+      <AppText
+        accessibilityRole="header"
+        variant="cardTitle"
+        color="textPrimary"
+        style={styles.title}
+      >
         {l10n.bodyComposition}
-      </Text>
+      </AppText>
       {bodyStatSamples.map((row) => (
         <StatRow key={row.label} row={row} />
       ))}
@@ -30,18 +35,24 @@ export function StatRow({ row }: { readonly row: BodyStatRow }) {
   return (
     <View style={styles.row}>
       <View style={[styles.dot, { backgroundColor: colors.accent }]} />
-      <Text style={[styles.label, { color: colors.textSecondary }]}>{l10n[row.label]}</Text>
-      <Text style={[styles.value, { color: colors.textPrimary }]}>{row.value}</Text>
-      <Text style={[styles.change, { color: improvedGreen }]}>{row.change}</Text>
+      <AppText variant="body" color="textSecondary" style={styles.label}>
+        {l10n[row.label]}
+      </AppText>
+      <AppText variant="metricValue" color="textPrimary" style={styles.value}>
+        {row.value}
+      </AppText>
+      <AppText variant="captionMedium" color={fixedColors.positiveGreen} style={styles.change}>
+        {row.change}
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { ...font('Outfit', 700), fontSize: 16, marginBottom: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  dot: { width: 8, height: 8, borderRadius: 4, marginRight: 12 },
-  label: { ...font('DM Sans', 400), fontSize: 14, flex: 1 },
-  value: { ...font('Outfit', 600), fontSize: 16, marginRight: 8 },
-  change: { ...font('DM Sans', 500), fontSize: 12, width: 48, textAlign: 'right' },
+  title: { marginBottom: spacing.md },
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.md },
+  dot: { width: 8, height: 8, borderRadius: 4, marginRight: spacing.md },
+  label: { flex: 1 },
+  value: { marginRight: spacing.sm },
+  change: { width: 48, textAlign: 'right' },
 });
