@@ -28,33 +28,34 @@ describe.each(themes)('AppTheme.%s()', (brightness, theme, colors) => {
 
   it('outlines text fields: none unfocused, 1.5 accent focused, 1.5 red in error', () => {
     const field = theme.textField;
+    // Content 16 × 14 from the edge: the line's width comes out of the padding.
     expect(field.container).toMatchObject({
       backgroundColor: colors.surface,
-      paddingHorizontal: 16,
-      paddingVertical: 14,
+      paddingHorizontal: 14.5,
+      paddingVertical: 12.5,
     });
     expect(field.placeholderColor).toBe(colors.textTertiary);
     expect(textFieldOutline(theme, { focused: false, error: false })).toEqual({
       borderRadius: 12,
       borderWidth: 1.5,
       borderColor: 'transparent',
-      paddingHorizontal: 16,
-      paddingVertical: 14,
+      paddingHorizontal: 14.5,
+      paddingVertical: 12.5,
     });
     expect(textFieldOutline(theme, { focused: true, error: false })).toEqual({
       borderRadius: 12,
       borderWidth: 1.5,
       borderColor: colors.accent,
-      paddingHorizontal: 16,
-      paddingVertical: 14,
+      paddingHorizontal: 14.5,
+      paddingVertical: 12.5,
     });
     // An error outranks focus.
     expect(textFieldOutline(theme, { focused: true, error: true })).toEqual({
       borderRadius: 12,
       borderWidth: 1.5,
       borderColor: colors.red,
-      paddingHorizontal: 16,
-      paddingVertical: 14,
+      paddingHorizontal: 14.5,
+      paddingVertical: 12.5,
     });
   });
 

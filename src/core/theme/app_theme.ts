@@ -6,7 +6,7 @@ import type { TextStyle, ViewStyle } from 'react-native';
 
 import { AppColors } from './app_colors';
 import { font, type FontWeight } from './font_faces';
-import { strokeOutline } from './stroke_outline';
+import { strokeOverPadding } from './stroke_outline';
 
 export type Brightness = 'light' | 'dark';
 
@@ -137,11 +137,12 @@ function buildTextTheme(colors: AppColors): TextTheme {
   return Object.freeze(theme);
 }
 
-// The line is always 1.5 wide so focusing never shifts the layout; the
-// default and enabled outlines are simply invisible.
+// The content padding is 16 × 14 from the field's edge; the 1.5 line is drawn
+// over it, so focusing never shifts the layout. The default and enabled
+// outlines are simply invisible.
 const fieldOutline = (color: string): ViewStyle => ({
   borderRadius: 12,
-  ...strokeOutline(1.5, color, { horizontal: 16, vertical: 14 }),
+  ...strokeOverPadding(1.5, color, { horizontal: 16, vertical: 14 }),
 });
 
 function _build(brightness: Brightness, colors: AppColors): AppTheme {
@@ -194,7 +195,7 @@ function _build(brightness: Brightness, colors: AppColors): AppTheme {
       borderRadius: 16,
     },
     textField: {
-      // Content padding 16 × 14, inside the outline.
+      // Content padding 16 × 14 from the edge, the outline drawn over it.
       container: { backgroundColor: colors.surface, ...fieldOutline('transparent') },
       input: { ...textTheme.bodyLarge, color: colors.textPrimary },
       placeholderColor: colors.textTertiary,

@@ -19,3 +19,20 @@ export function strokeOutline(
     paddingVertical: padding.vertical,
   };
 }
+
+/**
+ * A `width`-wide line in `color` drawn over the edge of a box whose content
+ * sits `padding` from the box's outer edge whatever the line: the border takes
+ * its width out of the padding, so a line that comes and goes never moves the
+ * content.
+ */
+export function strokeOverPadding(
+  width: number,
+  color: string,
+  padding: { readonly horizontal: number; readonly vertical: number },
+): ViewStyle {
+  return strokeOutline(width, color, {
+    horizontal: padding.horizontal - width,
+    vertical: padding.vertical - width,
+  });
+}

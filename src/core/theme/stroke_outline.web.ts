@@ -21,3 +21,21 @@ export function strokeOutline(
     paddingVertical: padding.vertical + width,
   };
 }
+
+/**
+ * A `width`-wide line in `color` drawn over the edge of a box whose content
+ * sits `padding` from the box's outer edge whatever the line: the inset shadow
+ * is painted inside the padding and takes no space of its own.
+ */
+export function strokeOverPadding(
+  width: number,
+  color: string,
+  padding: { readonly horizontal: number; readonly vertical: number },
+): ViewStyle {
+  return {
+    borderWidth: 0,
+    boxShadow: `inset 0 0 0 ${width}px ${color}`,
+    paddingHorizontal: padding.horizontal,
+    paddingVertical: padding.vertical,
+  };
+}

@@ -158,7 +158,10 @@ function _buildProfileHeader(colors: AppColors, name: string, memberSince: strin
       >
         <Text style={[styles.initials, { color: colors.accent }]}>{_initials(name)}</Text>
       </View>
-      <Text style={[styles.name, { color: colors.textPrimary }]}>{name}</Text>
+      {/* A blank name keeps its line: a space holds the line's height where no letter does. */}
+      <Text aria-hidden={name.trim() === ''} style={[styles.name, { color: colors.textPrimary }]}>
+        {name === '' ? ' ' : name}
+      </Text>
       <Text style={[styles.memberSince, { color: colors.textSecondary }]}>{memberSince}</Text>
     </View>
   );

@@ -1,13 +1,14 @@
 // The profile pages' list rows: menu rows on a surface card, and the option
 // rows of the theme and language pages.
 import { Fragment, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { withOpacity } from '@/core/theme/app_colors';
 import { strokeOutline } from '@/core/theme/stroke_outline';
 import { font } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context_extension';
 import { Icon, type IconName } from '@/core/widgets/icon';
+import { platformRipple } from '@/core/widgets/press_feedback';
 import { SurfaceCard } from '@/core/widgets/surface_card';
 
 /** The list row's press highlight: the text colour, faint. */
@@ -42,10 +43,12 @@ export function MenuRow({
       android_ripple={{ color: pressed }}
       style={(state) => [
         styles.menuRow,
-        state.pressed && Platform.OS !== 'android' && { backgroundColor: pressed },
+        state.pressed && !platformRipple && { backgroundColor: pressed },
       ]}
     >
-      <Icon name={icon} size={menuIconSize} color={tint} />
+      <View style={styles.leadingSlot}>
+        <Icon name={icon} size={menuIconSize} color={tint} />
+      </View>
       <Text numberOfLines={1} style={[styles.menuLabel, { color: tint }]}>
         {label}
       </Text>
@@ -132,6 +135,8 @@ export function OptionRow({
 }
 
 const menuIconSize = 22;
+/** A list row's leading slot: the icon centred in it, the title 16 after it (at 56, with the dividers). */
+const leadingSlotWidth = 24;
 const optionPadding = { horizontal: 16, vertical: 14 } as const;
 const optionIconSize = 20;
 /** The standard one-line list row's height. */
@@ -147,6 +152,7 @@ const styles = StyleSheet.create({
     minHeight: menuRowHeight,
     paddingHorizontal: 16,
   },
+  leadingSlot: { width: leadingSlotWidth, alignItems: 'center' },
   menuLabel: { ...font('DM Sans'), flex: 1, fontSize: 15, marginLeft: titleGap },
   divider: { height: 1 },
   option: { flexDirection: 'row', alignItems: 'center', borderRadius: 12 },

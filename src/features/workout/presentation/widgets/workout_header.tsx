@@ -5,6 +5,7 @@ import { withOpacity } from '@/core/theme/app_colors';
 import { useColors } from '@/core/theme/theme_context_extension';
 import { AppText } from '@/core/widgets/app_text';
 import { Icon } from '@/core/widgets/icon';
+import { platformRipple } from '@/core/widgets/press_feedback';
 
 /** Side of the icon button's touch target, which it also takes in the row. */
 const touchTarget = 48;
@@ -41,7 +42,7 @@ export function WorkoutHeader() {
       >
         {({ pressed }) => (
           <>
-            {pressed && (
+            {pressed && !platformRipple && (
               <View
                 testID="pressed-highlight"
                 pointerEvents="none"
