@@ -1,10 +1,14 @@
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { localeProvider } from '@/core/providers/locale_provider';
 import { AppColors } from '@/core/theme/app_colors';
 import { AuthAuthenticated } from '@/features/auth/providers/auth_state';
 import { anAuthUser, aUserProfile } from '@/test_utils/fixtures';
+import { nth } from '@/test_utils/items';
 import { loadFontsOnce, renderApp } from '@/test_utils/render_app';
+
+import { Icon } from './icon';
+import { ORepLabLogoMark } from './oreplab_logo';
 
 beforeAll(loadFontsOnce);
 
@@ -23,7 +27,41 @@ function logoColour(): string | undefined {
   return stroked[0]?.props.stroke;
 }
 
+/** The bar from left to right: label, glyph (none: the logo mark), and where the tab leads. */
+const barOrder = [
+  ['Today', undefined, '/today'],
+  ['Workout', 'fitness_center', '/workout'],
+  ['Progress', 'bar_chart', '/progress'],
+  ['Coach', 'chat_bubble_outline', '/coach'],
+  ['Profile', 'person_outline', '/profile'],
+] as const;
+
 describe('BottomNavShell', () => {
+  it('lays out the five tabs in bar order, each labelled and leading to its branch', () => {
+    const app = signedInApp();
+    // The coach page has no tabs of its own (the progress page's filters are tabs too).
+    app.run(() => app.router().go('/coach'));
+    const tabs = screen.getAllByRole('tab');
+    // The bar draws each icon twice, selected and not: the same glyph.
+    const glyphs = (tab: (typeof tabs)[number]) =>
+      new Set(
+        within(tab)
+          .UNSAFE_queryAllByType(Icon)
+          .map((icon) => icon.props.name as string),
+      );
+    expect(tabs.map((tab) => [within(tab).getByText(/./).props.children, ...glyphs(tab)])).toEqual(
+      barOrder.map(([label, glyph]) => (glyph ? [label, glyph] : [label])),
+    );
+    expect(within(nth(tabs, 0)).UNSAFE_queryAllByType(ORepLabLogoMark)).not.toHaveLength(0);
+    // From the last tab backwards, so that every press switches the branch.
+    for (const [i, [label, , path]] of [...barOrder.entries()].reverse()) {
+      fireEvent.press(nth(tabs, i));
+      app.run(() => {});
+      expect(screen).toHavePathname(path);
+      expect(screen.getByRole('tab', { name: label, selected: true })).toBe(nth(tabs, i));
+    }
+  });
+
   it('shows the logo mark in accent on today and in the tertiary grey elsewhere', () => {
     const app = signedInApp();
     const { accent, textTertiary } = AppColors.dark;
