@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Text, type TextProps } from 'react-native';
 
 import { colorRoles, type ColorRole } from '@/core/theme/app_colors';
@@ -11,6 +12,7 @@ export interface AppTextProps extends TextProps {
    * badge's tint). Without one the text takes its parent text's colour.
    */
   readonly color?: ColorRole | (string & {});
+  readonly ref?: Ref<Text>;
 }
 
 /**

@@ -8,13 +8,15 @@ import { useColors } from '@/core/theme/theme_context_extension';
  * The first page of a tab: the safe area's top and sides on the page
  * background (the tab bar keeps the bottom inset). A scrolling page scrolls
  * its children with `contentStyle`; a `footer` stays pinned below them, the
- * list taking the room it leaves. A fixed page lays out its children itself.
+ * list taking the room it leaves; an `overlay` (a dialog) comes last, over
+ * everything. A fixed page lays out its children itself.
  */
 export function TabPage({
   scrolls,
   testID,
   contentStyle,
   footer,
+  overlay,
   children,
 }: {
   readonly scrolls: boolean;
@@ -22,6 +24,7 @@ export function TabPage({
   readonly testID?: string;
   readonly contentStyle?: StyleProp<ViewStyle>;
   readonly footer?: ReactNode;
+  readonly overlay?: ReactNode;
   readonly children: ReactNode;
 }) {
   const colors = useColors();
@@ -42,6 +45,7 @@ export function TabPage({
         children
       )}
       {footer}
+      {overlay}
     </SafeAreaView>
   );
 }
