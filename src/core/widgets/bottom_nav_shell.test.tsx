@@ -101,4 +101,48 @@ describe('BottomNavShell', () => {
     expect(screen.getByRole('tab', { name: /Fortschritt/, selected: true })).toBeTruthy();
     expect(screen).toHavePathname('/progress');
   });
+
+  it('keeps the pages of hidden tabs mounted but out of reach of a screen reader', () => {
+    const app = signedInApp();
+    for (const path of ['/workout', '/progress', '/coach', '/profile', '/today']) {
+      app.run(() => app.router().go(path));
+    }
+    expect(screen).toHavePathname('/today');
+    // Something of each hidden page.
+    const hiddenPages = [
+      { text: 'Barbell Bench Press' },
+      { text: 'Year' },
+      { label: 'Send' },
+      { label: 'Sign Out' },
+    ] as const;
+    for (const target of hiddenPages) {
+      const find = (includeHiddenElements: boolean) =>
+        'text' in target
+          ? screen.queryAllByText(target.text, { includeHiddenElements })
+          : screen.queryAllByLabelText(target.label, { includeHiddenElements });
+      expect(find(true)).toHaveLength(1);
+      expect(find(false)).toHaveLength(0);
+    }
+    expect(screen.getByText('Daily Readiness')).toBeTruthy();
+    // What keeps them out of reach on a device: the scene is aria-hidden, which
+    // React Native's View turns into importantForAccessibility
+    // "no-hide-descendants" on Android, and react-native-screens' container
+    // detaches an inactive screen (activityState 0) from the window.
+    const hosts: { type: unknown; props: Record<string, unknown> }[] = [];
+    for (
+      let node = screen.getByLabelText('Sign Out', { includeHiddenElements: true }).parent;
+      node;
+      node = node.parent
+    ) {
+      if (typeof node.type === 'string') hosts.push(node);
+    }
+    expect(hosts.some((host) => host.props['aria-hidden'] === true)).toBe(true);
+    // The tab's screen, the one in the tab navigator's container.
+    const tabScreen = hosts.find(
+      (host, i) =>
+        host.type === 'RNSScreen' &&
+        /^RNSScreen(Navigation)?Container$/.test(String(hosts[i + 1]?.type)),
+    );
+    expect(tabScreen?.props.activityState).toBe(0);
+  });
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { useColors } from '@/core/theme/theme_context_extension';
 export function TabPage({
   scrolls,
   testID,
+  scrollRef,
   contentStyle,
   footer,
   overlay,
@@ -22,6 +23,7 @@ export function TabPage({
   readonly scrolls: boolean;
   /** The scrolling list's test id. */
   readonly testID?: string;
+  readonly scrollRef?: Ref<ScrollView>;
   readonly contentStyle?: StyleProp<ViewStyle>;
   readonly footer?: ReactNode;
   readonly overlay?: ReactNode;
@@ -35,6 +37,7 @@ export function TabPage({
     >
       {scrolls ? (
         <ScrollView
+          ref={scrollRef}
           testID={testID}
           style={footer !== undefined ? styles.page : undefined}
           contentContainerStyle={contentStyle}

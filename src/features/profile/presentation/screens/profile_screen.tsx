@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type ScrollView } from 'react-native';
+import { NavigationContext } from 'expo-router/react-navigation';
 
 import { useHolder, useNotifier } from '@/core/di/hooks';
 import type { AppLocalizations } from '@/core/l10n/app_localizations';
@@ -95,19 +96,30 @@ export function ProfileScreen() {
   const auth = useNotifier(authProvider);
 
   const [signOutDialogShown, setSignOutDialogShown] = useState(false);
+  const [signOutFailed, setSignOutFailed] = useState(false);
+  const scroll = useRef<ScrollView>(null);
   // Set by the dialog's confirm; the sign-out starts once the closed dialog is on screen.
   const signOutConfirmed = useRef(false);
   useEffect(() => {
     if (signOutDialogShown || !signOutConfirmed.current) return;
     signOutConfirmed.current = false;
     // Not awaited: the router follows the session. A sign-out that fails
-    // leaves the session as it was, so the trainee simply stays signed in.
-    auth.signOut().catch(() => undefined);
+    // (the token store or the cache could not be cleared; the service's
+    // logout is not waited for) leaves the session as it was, and says so.
+    auth.signOut().catch(() => setSignOutFailed(true));
   }, [signOutDialogShown, auth]);
+  // Leaving the page (the browser's Back too) closes the dialog, as a cancel.
+  // Outside a navigator (a page built alone) there is nothing to leave.
+  const navigation = useContext(NavigationContext);
+  useEffect(
+    () => navigation?.addListener('blur', () => setSignOutDialogShown(false)),
+    [navigation],
+  );
 
   const _showSignOutDialog = () => setSignOutDialogShown(true);
   const confirmSignOut = () => {
     signOutConfirmed.current = true;
+    setSignOutFailed(false);
     setSignOutDialogShown(false);
   };
 
@@ -117,6 +129,7 @@ export function ProfileScreen() {
   return (
     <TabPage
       scrolls
+      scrollRef={scroll}
       contentStyle={styles.column}
       overlay={
         <AlertDialog
@@ -144,6 +157,19 @@ export function ProfileScreen() {
           {_buildMenuCard(section.items)}
         </View>
       ))}
+      {signOutFailed && (
+        <AppText
+          role="alert"
+          accessibilityLiveRegion="polite"
+          // Below the sign-out row, which may sit at the window's bottom edge.
+          onLayout={() => scroll.current?.scrollToEnd()}
+          variant="detail"
+          color="red"
+          style={styles.signOutFailed}
+        >
+          {l10n.signOutFailed}
+        </AppText>
+      )}
       <Spacer size={spacing.lg} />
     </TabPage>
   );
@@ -251,4 +277,5 @@ const styles = StyleSheet.create({
   statItem: { flex: 1, alignItems: 'center' },
   statLabel: { marginTop: spacing.xs },
   sectionHeader: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
+  signOutFailed: { marginTop: spacing.sm, marginHorizontal: spacing.xxl },
 });
