@@ -28,7 +28,16 @@ export default defineConfig({
   timeout: 120_000,
   expect: {
     timeout: 15_000,
-    toHaveScreenshot: { animations: 'disabled', caret: 'hide', scale: 'css' },
+    // Per pixel, the default colour distance (0.2) absorbs anti-aliasing; no
+    // pixel beyond it may differ: the 8 between a chart's bars and its day
+    // titles moves under 200 pixels of a page.
+    toHaveScreenshot: {
+      animations: 'disabled',
+      caret: 'hide',
+      scale: 'css',
+      threshold: 0.2,
+      maxDiffPixels: 0,
+    },
   },
   reporter: [['list']],
   use: {
