@@ -7,6 +7,7 @@ import { font } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context_extension';
 
 import { Icon } from './icon';
+import { headingProps } from './heading';
 
 /** The header of a sub-page: a back button that pops the page, and its title. */
 export function BackHeader({ title }: { readonly title: string }) {
@@ -23,7 +24,9 @@ export function BackHeader({ title }: { readonly title: string }) {
       >
         <Icon name="arrow_back_ios_new" size={20} color={colors.textPrimary} />
       </Pressable>
-      <Text style={[styles.title, { color: colors.textPrimary }]}>{title}</Text>
+      <Text {...headingProps(1)} style={[styles.title, { color: colors.textPrimary }]}>
+        {title}
+      </Text>
     </View>
   );
 }

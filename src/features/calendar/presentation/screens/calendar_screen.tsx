@@ -6,6 +6,7 @@ import { font } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context_extension';
 import { SubPage } from '@/core/widgets/sub_page';
 import { SurfaceCard } from '@/core/widgets/surface_card';
+import { headingProps } from '@/core/widgets/heading';
 
 import {
   sampleDayCells,
@@ -32,7 +33,7 @@ export function CalendarScreen() {
   }
   return (
     <SubPage title={l10n.calendarTitle} scrolls={false}>
-      <Text accessibilityRole="header" style={[styles.month, { color: colors.textPrimary }]}>
+      <Text {...headingProps(2)} style={[styles.month, { color: colors.textPrimary }]}>
         {sampleMonthTitle}
       </Text>
       <View style={{ height: 16 }} />
@@ -62,10 +63,7 @@ export function CalendarScreen() {
       </View>
       <View style={{ height: 24 }} />
       <SurfaceCard style={styles.summary}>
-        <Text
-          accessibilityRole="header"
-          style={[styles.summaryTitle, { color: colors.textPrimary }]}
-        >
+        <Text {...headingProps(2)} style={[styles.summaryTitle, { color: colors.textPrimary }]}>
           {l10n.todaysSummary}
         </Text>
         <View style={{ height: 8 }} />

@@ -7,6 +7,7 @@ import { Icon } from '@/core/widgets/icon';
 import { ProgressBar } from '@/core/widgets/progress_bar';
 import { SubPage } from '@/core/widgets/sub_page';
 import { SurfaceCard } from '@/core/widgets/surface_card';
+import { headingProps } from '@/core/widgets/heading';
 
 import { activeChallenges, completedChallenges, type ActiveChallenge } from '../challenges_sample';
 
@@ -35,7 +36,7 @@ export function ChallengesScreen() {
 function SectionHeading({ text }: { readonly text: string }) {
   const colors = useColors();
   return (
-    <Text accessibilityRole="header" style={[styles.heading, { color: colors.textPrimary }]}>
+    <Text {...headingProps(2)} style={[styles.heading, { color: colors.textPrimary }]}>
       {text}
     </Text>
   );

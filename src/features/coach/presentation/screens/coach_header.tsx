@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/core/l10n/l10n_context';
 import { font } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context_extension';
+import { headingProps } from '@/core/widgets/heading';
 
 import { CoachIconButton } from './coach_icon_button';
 import { coachInitials, coachName } from './coach_messages';
@@ -29,7 +30,7 @@ export function CoachHeader() {
         <Text style={[styles.initials, { color: onAccent }]}>{coachInitials}</Text>
       </View>
       <View style={styles.who}>
-        <Text accessibilityRole="header" style={[styles.name, { color: colors.textPrimary }]}>
+        <Text {...headingProps(1)} style={[styles.name, { color: colors.textPrimary }]}>
           {coachName}
         </Text>
         <View style={styles.presence}>

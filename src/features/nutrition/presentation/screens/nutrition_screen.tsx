@@ -8,6 +8,7 @@ import { Icon } from '@/core/widgets/icon';
 import { RingIndicator } from '@/core/widgets/ring_indicator';
 import { SubPage } from '@/core/widgets/sub_page';
 import { SurfaceCard } from '@/core/widgets/surface_card';
+import { headingProps } from '@/core/widgets/heading';
 
 import {
   sampleCalories,
@@ -90,7 +91,7 @@ function MealsCard() {
   const colors = useColors();
   return (
     <SurfaceCard style={[styles.card, styles.mealsCard]}>
-      <Text accessibilityRole="header" style={[styles.mealsTitle, { color: colors.textPrimary }]}>
+      <Text {...headingProps(2)} style={[styles.mealsTitle, { color: colors.textPrimary }]}>
         {l10n.mealsTitle}
       </Text>
       {sampleMeals.map((meal) => (

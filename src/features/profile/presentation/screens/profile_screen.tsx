@@ -10,6 +10,7 @@ import type { AppColors } from '@/core/theme/app_colors';
 import { font } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context_extension';
 import type { IconName } from '@/core/widgets/icon';
+import { headingProps } from '@/core/widgets/heading';
 import { SurfaceCard } from '@/core/widgets/surface_card';
 import { authProvider } from '@/features/auth/providers/auth_provider';
 import { userProfileProvider, userProvider } from '@/features/auth/providers/user_provider';
@@ -118,7 +119,7 @@ export function ProfileScreen() {
       style={[styles.page, { backgroundColor: colors.background }]}
     >
       <ScrollView contentContainerStyle={styles.column}>
-        {_buildProfileHeader(colors, name, l10n.memberSince(memberDate))}
+        {_buildProfileHeader(colors, name, l10n.memberSince(memberDate), l10n.navProfile)}
         <View style={styles.gap24} />
         {_buildStatsRow(colors, l10n)}
         {menuSections(l10n, router, _showSignOutDialog).map((section, index) => (
@@ -147,7 +148,12 @@ export function ProfileScreen() {
   );
 }
 
-function _buildProfileHeader(colors: AppColors, name: string, memberSince: string) {
+function _buildProfileHeader(
+  colors: AppColors,
+  name: string,
+  memberSince: string,
+  pageTitle: string,
+) {
   return (
     <View style={styles.header}>
       {/* The name beside it says the same to a screen reader. */}
@@ -158,8 +164,13 @@ function _buildProfileHeader(colors: AppColors, name: string, memberSince: strin
       >
         <Text style={[styles.initials, { color: colors.accent }]}>{_initials(name)}</Text>
       </View>
-      {/* A blank name keeps its line: a space holds the line's height where no letter does. */}
-      <Text aria-hidden={name.trim() === ''} style={[styles.name, { color: colors.textPrimary }]}>
+      {/* The page's heading. A blank name keeps its line (a space holds the
+          line's height where no letter does) and is named by the tab's title. */}
+      <Text
+        {...headingProps(1)}
+        accessibilityLabel={name.trim() === '' ? pageTitle : undefined}
+        style={[styles.name, { color: colors.textPrimary }]}
+      >
         {name === '' ? ' ' : name}
       </Text>
       <Text style={[styles.memberSince, { color: colors.textSecondary }]}>{memberSince}</Text>
@@ -186,7 +197,7 @@ function _buildStatItem(colors: AppColors, value: string, label: string) {
 
 function _buildSectionHeader(colors: AppColors, title: string) {
   return (
-    <Text role="heading" style={[styles.sectionHeader, { color: colors.textTertiary }]}>
+    <Text {...headingProps(2)} style={[styles.sectionHeader, { color: colors.textTertiary }]}>
       {title}
     </Text>
   );

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/core/l10n/l10n_context';
 import { font } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context_extension';
+import { headingProps } from '@/core/widgets/heading';
 
 import { improvedGreen } from './pr_card';
 import { ProgressCard } from './progress_card';
@@ -13,7 +14,7 @@ export function BodyStatsCard() {
   const l10n = useL10n();
   return (
     <ProgressCard>
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
+      <Text {...headingProps(2)} style={[styles.title, { color: colors.textPrimary }]}>
         {l10n.bodyComposition}
       </Text>
       {bodyStatSamples.map((row) => (

@@ -3,6 +3,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useL10n } from '@/core/l10n/l10n_context';
 import { font } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context_extension';
+import { headingProps } from '@/core/widgets/heading';
 
 import { ProgressCard } from './progress_card';
 import { personalRecordSamples, type PRItem } from './progress_samples';
@@ -25,7 +26,7 @@ export function PRCard() {
   const tileWidth = prTileWidth(width);
   return (
     <ProgressCard>
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
+      <Text {...headingProps(2)} style={[styles.title, { color: colors.textPrimary }]}>
         {l10n.personalRecords}
       </Text>
       <Text style={[styles.subtitle, { color: colors.textTertiary }]}>{l10n.thisMonth}</Text>

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useL10n } from '@/core/l10n/l10n_context';
 import { font } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context_extension';
+import { headingProps } from '@/core/widgets/heading';
 
 import { BodyStatsCard } from './body_stats_card';
 import { FilterRow } from './filter_row';
@@ -31,7 +32,7 @@ export function ProgressScreen() {
       style={[styles.page, { backgroundColor: colors.background }]}
     >
       <ScrollView contentContainerStyle={styles.column}>
-        <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
+        <Text {...headingProps(1)} style={[styles.title, { color: colors.textPrimary }]}>
           {l10n.progressTitle}
         </Text>
         {/* Scrolls sideways where the four labels are wider than the page (German

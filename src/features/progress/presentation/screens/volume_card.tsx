@@ -3,6 +3,7 @@ import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { useL10n } from '@/core/l10n/l10n_context';
 import { font } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context_extension';
+import { headingProps } from '@/core/widgets/heading';
 
 import { ProgressCard } from './progress_card';
 import { weeklyVolumeHeadline, weeklyVolumeSample } from './progress_samples';
@@ -17,11 +18,12 @@ export function VolumeCard() {
   const { width } = useWindowDimensions();
   return (
     <ProgressCard>
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
+      <Text {...headingProps(2)} style={[styles.title, { color: colors.textPrimary }]}>
         {l10n.weeklyVolume}
       </Text>
       <Text style={[styles.total, { color: colors.textPrimary }]}>{weeklyVolumeHeadline}</Text>
       <WeeklyVolumeChart
+        title={l10n.weeklyVolume}
         volumes={weeklyVolumeSample}
         width={Math.max(0, width - horizontalInsets)}
       />

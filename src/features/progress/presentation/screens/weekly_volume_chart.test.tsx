@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { Path } from 'react-native-svg';
 
@@ -57,12 +57,16 @@ const heights = () => bars().map((bar) => bar.bottom - bar.top);
 const onAxis = (value: number) => (value / 14000) * plotHeight;
 
 async function renderChart(volumes: readonly number[]) {
-  const result = renderScreen(<WeeklyVolumeChart volumes={volumes} width={chartWidth} />);
+  const result = renderScreen(
+    <WeeklyVolumeChart title="Weekly Volume" volumes={volumes} width={chartWidth} />,
+  );
   await screen.findByTestId('weekly-volume-chart');
   return {
     ...result,
     showVolumes: (next: readonly number[]) =>
-      result.rerenderWith({ ui: <WeeklyVolumeChart volumes={next} width={chartWidth} /> }),
+      result.rerenderWith({
+        ui: <WeeklyVolumeChart title="Weekly Volume" volumes={next} width={chartWidth} />,
+      }),
   };
 }
 
@@ -94,6 +98,32 @@ describe('WeeklyVolumeChart', () => {
     ];
     gaps.push(chartWidth - nth(drawn, 6).right);
     for (const gap of gaps) expect(gap).toBeCloseTo((chartWidth - 7 * 20) / 8);
+  });
+
+  it('is a list named by its title of the seven days in full with their values', async () => {
+    const chart = await renderChart(weeklyVolumeSample);
+    const list = screen.getByLabelText('Weekly Volume');
+    expect(list).toHaveProp('role', 'list');
+    expect(within(list).getAllByRole('listitem')).toHaveLength(7);
+    expect(
+      within(list)
+        .getAllByRole('listitem')
+        .map((item) => within(item).getByText(/./)),
+    ).toEqual(
+      [
+        'Monday: 8,500 lbs',
+        'Tuesday: 0 lbs',
+        'Wednesday: 9,200 lbs',
+        'Thursday: 7,800 lbs',
+        'Friday: 0 lbs',
+        'Saturday: 12,450 lbs',
+        'Sunday: 0 lbs',
+      ].map((text) => within(list).getByText(text)),
+    );
+    // The day letters on screen are not read as well.
+    expect(screen.queryByText('M')).toBeNull();
+    expect(screen.getByText('M', { includeHiddenElements: true })).toBeOnTheScreen();
+    chart.unmount();
   });
 
   it('shows the first data at once and moves to new data linearly over 150 ms', async () => {

@@ -28,6 +28,8 @@ export function ReadinessCard() {
           size={ringSize}
           color={colors.accent}
           strokeWidth={ringStroke}
+          label={l10n.dailyReadiness}
+          valueText={readinessSample.score}
         >
           <Text style={[styles.score, { color: colors.textPrimary }]}>{readinessSample.score}</Text>
         </RingIndicator>

@@ -9,6 +9,7 @@ import { appRouterProvider } from '@/core/router/app_router';
 import { font } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context_extension';
 import { Icon, type IconName } from '@/core/widgets/icon';
+import { headingProps } from '@/core/widgets/heading';
 
 /** The call page is black in both themes. */
 const callBackground = '#000000';
@@ -79,7 +80,7 @@ export function VideoCallScreen() {
     <View testID="video-call-page" style={[styles.page, { backgroundColor: callBackground }]}>
       <View style={styles.centre}>
         <Icon name="videocam" size={64} color={colors.textTertiary} />
-        <Text role="heading" style={[styles.title, { color: colors.textPrimary }]}>
+        <Text {...headingProps(1)} style={[styles.title, { color: colors.textPrimary }]}>
           {l10n.videoCallTitle}
         </Text>
         <Text style={[styles.subtitle, { color: colors.textTertiary }]}>

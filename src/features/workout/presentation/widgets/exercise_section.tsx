@@ -5,6 +5,7 @@ import { font } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context_extension';
 import { Icon } from '@/core/widgets/icon';
 import { SurfaceCard } from '@/core/widgets/surface_card';
+import { headingProps } from '@/core/widgets/heading';
 
 import type { ExerciseData } from '../exercise_data';
 
@@ -19,7 +20,7 @@ export function ExerciseSection({
   const colors = useColors();
   return (
     <SurfaceCard>
-      <Text accessibilityRole="header" style={[styles.heading, { color: colors.textSecondary }]}>
+      <Text {...headingProps(2)} style={[styles.heading, { color: colors.textSecondary }]}>
         {heading}
       </Text>
       <View role="list" aria-label={heading} testID="exercise-list" style={styles.rows}>

@@ -5,6 +5,7 @@ import { withOpacity } from '@/core/theme/app_colors';
 import { font } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context_extension';
 import { Icon } from '@/core/widgets/icon';
+import { headingProps } from '@/core/widgets/heading';
 
 /** Side of the icon button's touch target, which it also takes in the row. */
 const touchTarget = 48;
@@ -20,7 +21,7 @@ export function WorkoutHeader() {
   const l10n = useL10n();
   return (
     <View style={styles.row}>
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
+      <Text {...headingProps(1)} style={[styles.title, { color: colors.textPrimary }]}>
         {l10n.workoutTitle}
       </Text>
       <Pressable
