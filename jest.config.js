@@ -1,5 +1,7 @@
 // Two projects: plain Node for logic, storage and HTTP (real SQLite through
-// better-sqlite3, real sockets), and jest-expo for components and navigation.
+// better-sqlite3, real sockets), and jest-expo for components and navigation,
+// on the Android platform (`Platform.OS === 'android'`, `.android.ts` files
+// first), the app's target. Its preset reads the project's babel.config.js.
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
@@ -28,7 +30,7 @@ module.exports = {
     },
     {
       displayName: 'ui',
-      preset: 'jest-expo',
+      preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/app/**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest.setup.ui.js'],
       // jest-expo's own list, plus make-plural (ES modules only).

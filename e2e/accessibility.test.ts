@@ -3,9 +3,8 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { AppColors } from '../src/core/theme/app_colors';
@@ -19,6 +18,7 @@ import {
   type Session,
   waitForPath,
   withSession,
+  test,
 } from './browser';
 import { nth } from '../src/test_utils/items';
 
@@ -41,8 +41,8 @@ async function signIn(page: Page, email: string, password: string): Promise<void
 
 const linkTo = (page: Page, name: string) => page.getByRole('link', { name, exact: true });
 
-describe('axe audit (WCAG 2.1 A and AA), only the palette’s own contrast pairs allowed', () => {
-  it('of the splash, sign-in and sign-up', async () => {
+test.describe('axe audit (WCAG 2.1 A and AA), only the palette’s own contrast pairs allowed', () => {
+  test('of the splash, sign-in and sign-up', async () => {
     // Storage slow enough for the splash to stay through its audit.
     await withSession({ slowStorageMs: 3_000 }, async ({ page }) => {
       await page.goto(baseUrl);
@@ -59,7 +59,7 @@ describe('axe audit (WCAG 2.1 A and AA), only the palette’s own contrast pairs
     });
   });
 
-  it('of the five tab pages', async () => {
+  test('of the five tab pages', async () => {
     await withSession({}, async ({ page }) => {
       await open(page, '/sign-in');
       await signIn(page, 'demo@oreplab.dev', 'demo-password');
@@ -80,8 +80,8 @@ describe('axe audit (WCAG 2.1 A and AA), only the palette’s own contrast pairs
   });
 });
 
-describe('the web e-mail field', () => {
-  it('keeps surrounding spaces as typed, so the validator refuses them before any request', async () => {
+test.describe('the web e-mail field', () => {
+  test('keeps surrounding spaces as typed, so the validator refuses them before any request', async () => {
     await withSession({}, async ({ page }) => {
       await open(page, '/sign-in');
       const email = page.getByLabel('Email', { exact: true });
@@ -110,8 +110,8 @@ describe('the web e-mail field', () => {
   });
 });
 
-describe('keyboard', () => {
-  it('reaches the switch links with Tab and follows them with Enter', async () => {
+test.describe('keyboard', () => {
+  test('reaches the switch links with Tab and follows them with Enter', async () => {
     await withSession({}, async ({ page }) => {
       await open(page, '/sign-in');
       await page.getByRole('button', { name: 'Sign in with Google', exact: true }).focus();
@@ -128,7 +128,7 @@ describe('keyboard', () => {
     });
   });
 
-  it('toggles the eye switch with Space and with Enter, keeping the password', async () => {
+  test('toggles the eye switch with Space and with Enter, keeping the password', async () => {
     await withSession({}, async ({ page }) => {
       await open(page, '/sign-in');
       const password = page.getByLabel('Password', { exact: true });
@@ -188,12 +188,12 @@ async function fontsUsed(session: Session): Promise<TextFonts[]> {
 
 const cyrillic = /[\u0400-\u052f]/gu;
 
-describe('Cyrillic', () => {
+test.describe('Cyrillic', () => {
   for (const [locale, signUpTitle] of [
     ['ru-RU', 'Создать аккаунт'],
     ['uk-UA', 'Створити акаунт'],
   ] as const) {
-    it(`${locale}: every Cyrillic letter is drawn by Onest at the weight of the face asked for, the rest by that face`, async () => {
+    test(`${locale}: every Cyrillic letter is drawn by Onest at the weight of the face asked for, the rest by that face`, async () => {
       await withSession({ locale }, async (session) => {
         const { page } = session;
         // A page's faces may still be loading under the start-up cover when
@@ -256,8 +256,8 @@ async function accessibleNames(session: Session): Promise<[string, string][]> {
 const privateUse = /[\ue000-\uf8ff\u{f0000}-\u{10ffff}]/u;
 const controlRoles = ['button', 'link', 'switch', 'textbox', 'tab', 'heading', 'image', 'img'];
 
-describe('screen-reader names on a German page', () => {
-  it('are the German texts, the page says it is German, and no glyph leaks into a name', async () => {
+test.describe('screen-reader names on a German page', () => {
+  test('are the German texts, the page says it is German, and no glyph leaks into a name', async () => {
     const de = AppLocalizationsDe;
     await withSession({ locale: 'de-DE' }, async (session) => {
       const { page } = session;
@@ -338,9 +338,9 @@ async function leftEdgeRow(page: Page, box: Box | string): Promise<number[][]> {
   return Array.from({ length: png.width }, (_, i) => [...png.data.subarray(i * 4, i * 4 + 3)]);
 }
 
-describe('1.5-wide outlines', () => {
+test.describe('1.5-wide outlines', () => {
   for (const ratio of [2, 3]) {
-    it(`are 1.5 wide at device pixel ratio ${ratio}: the focused and the invalid field, the splash tile`, async () => {
+    test(`are 1.5 wide at device pixel ratio ${ratio}: the focused and the invalid field, the splash tile`, async () => {
       await withSession({ deviceScaleFactor: ratio }, async ({ page }) => {
         await open(page, '/sign-in');
         const field = 'div:has(> input[aria-label="Email"])';
@@ -374,8 +374,8 @@ describe('1.5-wide outlines', () => {
   }
 });
 
-describe('touch targets', () => {
-  it('of every control on sign-in and sign-up are at least 48 × 48, and the gaps around them are kept', async () => {
+test.describe('touch targets', () => {
+  test('of every control on sign-in and sign-up are at least 48 × 48, and the gaps around them are kept', async () => {
     await withSession({}, async ({ page }) => {
       // Text fields are 55 high boxes around a one-line input; buttons, links and switches count.
       const small = async () =>
@@ -409,8 +409,8 @@ describe('touch targets', () => {
   });
 });
 
-describe('looked at', () => {
-  it('the tab bar, zoomed, and the splash glow', async () => {
+test.describe('looked at', () => {
+  test('the tab bar, zoomed, and the splash glow', async () => {
     await withSession({ deviceScaleFactor: 3, locale: 'pl-PL' }, async ({ page }) => {
       await open(page, '/sign-in');
       await signIn(page, 'demo@oreplab.dev', 'demo-password');

@@ -1,8 +1,8 @@
-// The axe-core audit of a page (WCAG 2.1 A and AA rules), its source injected
-// into the page. The palette's own low-contrast pairs are kept by design and
+// The axe-core audit of a page (WCAG 2.1 A and AA rules), its source evaluated
+// in the page (as a script of the debugger, which no content policy blocks). The palette's own low-contrast pairs are kept by design and
 // allowed as exact colour pairs; every other finding counts.
 import axe from 'axe-core';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { AppColors, argbToCss, cssToArgb, lerpArgb } from '../src/core/theme/app_colors';
 
@@ -90,7 +90,7 @@ export async function axeViolations(
   allowed: readonly ColourPair[] = paletteContrastPairs,
 ): Promise<string[]> {
   if (!(await page.evaluate('typeof window.axe !== "undefined"'))) {
-    await page.addScriptTag({ content: axe.source });
+    await page.evaluate(axe.source);
   }
   const findings = (await page.evaluate(runAudit)) as Finding[];
   return findings

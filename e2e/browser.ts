@@ -1,15 +1,18 @@
-// Headless Chromium for the browser tests: Debian's chromium (or CHROMIUM_PATH),
-// a fresh profile per context, and one page per context (the web SQLite engine
-// allows one tab per origin).
-import { execFileSync } from 'node:child_process';
+// Headless Chromium for the browser tests: Debian's chromium (CHROMIUM_PATH,
+// found by playwright.config.ts), a fresh profile per session, and one page per
+// session (the web SQLite engine allows one tab per origin). Sessions come as
+// the `session` and `page` fixtures of `test` (options by
+// `test.use({ sessionOptions })`) or from withSession / openSession.
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { test as base, chromium, type BrowserContext, type Page } from '@playwright/test';
 
+export { expect } from '@playwright/test';
+
+/** The exported web build and the local account service, both started by scripts/e2e.ts. */
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
-/** The local account service, started by scripts/e2e.ts with its test controls. */
 export const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:8787';
 
 /** The service's request lines so far ("POST /api/auth/callback 200"). */
@@ -23,13 +26,6 @@ export function serviceRequests(): string[] {
 }
 export const screenshotDir =
   process.env.E2E_SCREENSHOTS ?? join(process.cwd(), '.artifacts', 'e2e');
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
-}
 
 export interface Session {
   readonly context: BrowserContext;
@@ -59,6 +55,7 @@ export interface SessionOptions {
   readonly colorScheme?: 'light' | 'dark';
   readonly slowStorageMs?: number;
   readonly deviceScaleFactor?: number;
+  readonly viewport?: { readonly width: number; readonly height: number };
   /** False loads the page with scripts off: only the page shell shows. */
   readonly javaScriptEnabled?: boolean;
 }
@@ -66,7 +63,7 @@ export interface SessionOptions {
 export async function openSession(options: SessionOptions = {}): Promise<Session> {
   const profile = mkdtempSync(join(tmpdir(), 'oreplab-e2e-'));
   const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
+    executablePath: process.env.CHROMIUM_PATH,
     headless: true,
     args: [
       '--disable-gpu',
@@ -76,7 +73,7 @@ export async function openSession(options: SessionOptions = {}): Promise<Session
       '--disable-component-update',
       '--disable-sync',
     ],
-    viewport: { width: 412, height: 860 },
+    viewport: options.viewport ?? { width: 412, height: 860 },
     locale: options.locale ?? 'en-US',
     colorScheme: options.colorScheme ?? 'dark',
     deviceScaleFactor: options.deviceScaleFactor ?? 1,
@@ -118,6 +115,18 @@ export async function withSession(
     await session.close();
   }
 }
+
+/** A session per test: `page` is its one page. */
+export const test = base.extend<{ sessionOptions: SessionOptions; session: Session }>({
+  sessionOptions: [{}, { option: true }],
+  // `provide`, not `use`: the hooks lint rule takes any call of `use` for React's.
+  session: async ({ sessionOptions }, provide) => {
+    await withSession(sessionOptions, provide);
+  },
+  page: async ({ session }, provide) => {
+    await provide(session.page);
+  },
+});
 
 /** The local account service's demo trainee. */
 export const demoAccount = { email: 'demo@oreplab.dev', password: 'demo-password' } as const;

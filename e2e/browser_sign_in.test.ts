@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 
 import {
   apiUrl,
@@ -9,6 +8,7 @@ import {
   serviceRequests,
   waitForPath,
   withSession,
+  test,
 } from './browser';
 
 // The browser sign-in on the web, through the local service's stand-in of the
@@ -22,8 +22,8 @@ const exchangesSince = (from: number) =>
     .slice(from)
     .filter((line) => line.startsWith('POST /api/auth/callback'));
 
-describe('the browser sign-in on the web', () => {
-  it('goes from "Sign in with Google" through the stand-in page and the callback to today, with one exchange and no sign-in form in between', async () => {
+test.describe('the browser sign-in on the web', () => {
+  test('goes from "Sign in with Google" through the stand-in page and the callback to today, with one exchange and no sign-in form in between', async () => {
     await withSession({}, async ({ page }) => {
       await page.goto(`${baseUrl}/sign-in`);
       await waitForPath(page, '/sign-in');
@@ -46,7 +46,7 @@ describe('the browser sign-in on the web', () => {
     });
   });
 
-  it('a callback address opened with no browser sign-in pending ends signed out on sign-in, with no exchange', async () => {
+  test('a callback address opened with no browser sign-in pending ends signed out on sign-in, with no exchange', async () => {
     await withSession({}, async ({ page }) => {
       // A real code for the demo account, as a forged return would carry.
       const standIn = new URL('/dev/google', apiUrl);

@@ -3,11 +3,10 @@
 // script, the app's splash taking over, then the sign-in page.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { describe, it } from 'node:test';
 
 import { PNG } from 'pngjs';
 
-import { baseUrl, openSession, pathsSeen, screenshot, waitForPath } from './browser';
+import { baseUrl, openSession, pathsSeen, screenshot, waitForPath, test } from './browser';
 import { nth } from '../src/test_utils/items';
 
 interface Frame {
@@ -68,8 +67,8 @@ const watchScript = `
   })();
 `;
 
-describe('signed-out cold start', () => {
-  it('paints no blank frame, shows the app splash before /sign-in, and leaves no shell behind', async () => {
+test.describe('signed-out cold start', () => {
+  test('paints no blank frame, shows the app splash before /sign-in, and leaves no shell behind', async () => {
     const session = await openSession();
     try {
       const { context, page } = session;
@@ -123,7 +122,7 @@ describe('signed-out cold start', () => {
     }
   });
 
-  it('the page shell without scripts looks exactly like the app splash it hands over to', async () => {
+  test('the page shell without scripts looks exactly like the app splash it hands over to', async () => {
     const shellOnly = await openSession({ javaScriptEnabled: false });
     let shellFile: string;
     try {

@@ -1,11 +1,18 @@
 // Measured in the browser: the list rows' leading slot, the profile's name
 // line when the name is blank, and the text fields' content padding.
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { apiUrl, baseUrl, screenshot, signInAsDemo, waitForPath, withSession } from './browser';
+import {
+  apiUrl,
+  baseUrl,
+  screenshot,
+  signInAsDemo,
+  waitForPath,
+  withSession,
+  test,
+} from './browser';
 
 const timeout = 15_000;
 
@@ -42,8 +49,8 @@ function menuCardRows(page: Page, firstLabel: string): Promise<RowGeometry[]> {
   }, firstLabel);
 }
 
-describe('menu rows', () => {
-  it('start their labels at 56 (16 + a 24-wide leading slot + 16), on the profile dividers’ line', async () => {
+test.describe('menu rows', () => {
+  test('start their labels at 56 (16 + a 24-wide leading slot + 16), on the profile dividers’ line', async () => {
     await withSession({}, async ({ page }) => {
       await signInAsDemo(page);
       await page.getByRole('tab', { name: 'Profile', exact: true }).click();
@@ -86,8 +93,8 @@ async function nameLineSpan(page: Page): Promise<number> {
   });
 }
 
-describe('the profile header', () => {
-  it('keeps the name line’s height when the display name is empty', async () => {
+test.describe('the profile header', () => {
+  test('keeps the name line’s height when the display name is empty', async () => {
     let withName = 0;
     await withSession({}, async ({ page }) => {
       await signInAsDemo(page);
@@ -135,8 +142,8 @@ function fieldGeometry(page: Page, label: string): Promise<FieldGeometry> {
   }, label);
 }
 
-describe('text fields', () => {
-  it('keep their content 16 × 14 from the edge, outlined or not', async () => {
+test.describe('text fields', () => {
+  test('keep their content 16 × 14 from the edge, outlined or not', async () => {
     await withSession({}, async ({ page }) => {
       await page.goto(`${baseUrl}/sign-in`);
       await waitForPath(page, '/sign-in');

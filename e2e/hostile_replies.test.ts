@@ -1,9 +1,16 @@
 import assert from 'node:assert/strict';
 import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { after, before, describe, it } from 'node:test';
 
-import { apiUrl, baseUrl, openSession, screenshot, waitForPath, withSession } from './browser';
+import {
+  apiUrl,
+  baseUrl,
+  openSession,
+  screenshot,
+  waitForPath,
+  withSession,
+  test,
+} from './browser';
 
 const timeout = 15_000;
 
@@ -15,8 +22,8 @@ function corsFor(request: { headers(): Record<string, string> }): Record<string,
   };
 }
 
-describe('a hostile sign-in address', () => {
-  it('javascript: runs nothing and opens nothing; an https address still opens', async () => {
+test.describe('a hostile sign-in address', () => {
+  test('javascript: runs nothing and opens nothing; an https address still opens', async () => {
     await withSession({}, async ({ page }) => {
       await page.goto(`${baseUrl}/sign-in`);
       await waitForPath(page, '/sign-in');
@@ -50,7 +57,7 @@ describe('a hostile sign-in address', () => {
   });
 });
 
-describe('a redirect of the sign-in request to another host', () => {
+test.describe('a redirect of the sign-in request to another host', () => {
   const otherLog: string[] = [];
   let otherUrl = '';
   const other = createServer((request: IncomingMessage, response) => {
@@ -68,18 +75,18 @@ describe('a redirect of the sign-in request to another host', () => {
       response.end('{}');
     });
   });
-  before(async () => {
+  test.beforeAll(async () => {
     // Another host name than the service's 127.0.0.1: another origin.
     await new Promise<void>((resolve) => other.listen(0, '127.0.0.2', resolve));
     otherUrl = `http://127.0.0.2:${(other.address() as AddressInfo).port}`;
   });
-  after(() => {
+  test.afterAll(() => {
     other.closeAllConnections();
     return new Promise<void>((resolve) => other.close(() => resolve()));
   });
 
   for (const status of [307, 308]) {
-    it(`${status}: the password never reaches the other host and the sign-in fails`, async () => {
+    test(`${status}: the password never reaches the other host and the sign-in fails`, async () => {
       otherLog.length = 0;
       await withSession({}, async ({ page }) => {
         await page.route(`${apiUrl}/api/auth/login`, (route) =>
@@ -109,8 +116,8 @@ describe('a redirect of the sign-in request to another host', () => {
   }
 });
 
-describe('a second tab', () => {
-  it('says the app is open in another tab, in the device language, and starts once the first closes', async () => {
+test.describe('a second tab', () => {
+  test('says the app is open in another tab, in the device language, and starts once the first closes', async () => {
     const session = await openSession({ locale: 'de-DE' });
     try {
       const first = session.page;

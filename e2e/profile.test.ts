@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { AppLocalizationsPl } from '../src/l10n/app_localizations_pl';
 import { axeViolations } from './axe';
-import { screenshot, signInAsDemo, waitForPath, withSession } from './browser';
+import { screenshot, signInAsDemo, waitForPath, withSession, test } from './browser';
 
 // The profile tab and its pages after the demo sign-in, against the local account service.
 
@@ -68,8 +67,8 @@ async function englishTextsShown(page: Page): Promise<string[]> {
   return texts.filter((text) => englishOnlyTexts.has(text));
 }
 
-describe('profile sub-pages', () => {
-  it('each opens from the profile menu and its back header returns to the profile', async () => {
+test.describe('profile sub-pages', () => {
+  test('each opens from the profile menu and its back header returns to the profile', async () => {
     await signedIn(async (page) => {
       await openProfile(page);
       await page.getByText('Member since', { exact: false }).waitFor({ timeout });
@@ -107,8 +106,8 @@ describe('profile sub-pages', () => {
   });
 });
 
-describe('language', () => {
-  it('Polski leaves no English catalogue text on the page, and survives a reload', async () => {
+test.describe('language', () => {
+  test('Polski leaves no English catalogue text on the page, and survives a reload', async () => {
     await signedIn(async (page) => {
       await openProfile(page);
       await press(page, 'Appearance');
@@ -139,8 +138,8 @@ describe('language', () => {
   });
 });
 
-describe('theme', () => {
-  it('Light ends on the light background, and survives a reload', async () => {
+test.describe('theme', () => {
+  test('Light ends on the light background, and survives a reload', async () => {
     await signedIn(async (page) => {
       await openProfile(page);
       assert.equal(await pageBackground(page), 'rgb(10, 11, 14)');
@@ -172,8 +171,8 @@ async function waitForBackground(page: Page, colour: string): Promise<void> {
   }
 }
 
-describe('signing out', () => {
-  it('through the dialog lands on sign-in, and a reload stays signed out', async () => {
+test.describe('signing out', () => {
+  test('through the dialog lands on sign-in, and a reload stays signed out', async () => {
     await signedIn(async (page) => {
       await openProfile(page);
       await press(page, 'Sign Out');

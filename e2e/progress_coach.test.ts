@@ -1,9 +1,15 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
-import { screenshot, signInAsDemo, type SignInLabels, waitForPath, withSession } from './browser';
+import {
+  screenshot,
+  signInAsDemo,
+  type SignInLabels,
+  waitForPath,
+  withSession,
+  test,
+} from './browser';
 import { nth } from '../src/test_utils/items';
 
 // The progress and coach tabs after the demo sign-in, against the local account service.
@@ -89,9 +95,9 @@ async function box(locator: Locator) {
   return found;
 }
 
-describe('progress and coach tabs', () => {
+test.describe('progress and coach tabs', () => {
   for (const language of [english, german]) {
-    it(`show their sample content in ${language.locale}; the range survives a tab switch`, async () => {
+    test(`show their sample content in ${language.locale}; the range survives a tab switch`, async () => {
       await signedIn(language, { width: 412, height: 860 }, async (page) => {
         await openTab(page, language.tabs.progress, '/progress');
         await shows(page, language.progress);
@@ -112,7 +118,7 @@ describe('progress and coach tabs', () => {
     });
   }
 
-  it('sets the four record tiles two to a row, each (412 − 84) / 2 wide', async () => {
+  test('sets the four record tiles two to a row, each (412 − 84) / 2 wide', async () => {
     await signedIn(english, { width: 412, height: 860 }, async (page) => {
       await openTab(page, 'Progress', '/progress');
       await shows(page, ['OHP']);
@@ -129,7 +135,7 @@ describe('progress and coach tabs', () => {
     });
   });
 
-  it('keeps a long bubble within three quarters of the window as the window is resized', async () => {
+  test('keeps a long bubble within three quarters of the window as the window is resized', async () => {
     await signedIn(english, { width: 412, height: 860 }, async (page) => {
       await openTab(page, 'Coach', '/coach');
       const longBubble = page

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
 import { axeViolations } from './axe';
-import { openSession, screenshot, type Session, signInAsDemo, waitForPath } from './browser';
+import { openSession, screenshot, type Session, signInAsDemo, waitForPath, test } from './browser';
 
 // Against the local account service's demo trainee. The three side pages open
 // from the profile menu inside the profile tab; the back header and the
@@ -16,13 +15,13 @@ const pages = [
   { entry: 'Challenges', path: '/profile/challenges', shows: '18 days left' },
 ] as const;
 
-describe('profile side pages', () => {
+test.describe('profile side pages', () => {
   let session: Session;
-  before(async () => {
+  test.beforeAll(async () => {
     session = await openSession();
     await signInAsDemo(session.page);
   });
-  after(async () => {
+  test.afterAll(async () => {
     await session.close();
   });
 
@@ -35,7 +34,7 @@ describe('profile side pages', () => {
   };
 
   for (const { entry, path, shows } of pages) {
-    it(`${path} opens from the profile menu and its back header returns to the profile page`, async () => {
+    test(`${path} opens from the profile menu and its back header returns to the profile page`, async () => {
       const { page } = session;
       await openFromProfile(entry, path);
       await page.getByText(shows, { exact: true }).waitFor({ timeout });
@@ -55,7 +54,7 @@ describe('profile side pages', () => {
     });
   }
 
-  it('reads the calendar grid as a table of named days', async () => {
+  test('reads the calendar grid as a table of named days', async () => {
     const { page } = session;
     await openFromProfile('Calendar', '/profile/calendar');
     const table = page.getByRole('table', { name: 'February 2026' });

@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 
 import {
   apiUrl,
@@ -9,6 +8,7 @@ import {
   submitSignIn,
   waitForPath,
   withSession,
+  test,
 } from './browser';
 
 // Against the local account service: demo@oreplab.dev / demo-password,
@@ -17,16 +17,23 @@ import {
 
 const timeout = 15_000;
 
-describe('signing in', () => {
-  it('with the demo account shows today with the tab bar, and a reload after the access token expired keeps the session', async () => {
+test.describe('signing in', () => {
+  test('with the demo account shows today with the tab bar, and a reload after the access token expired keeps the session', async () => {
     await withSession({}, async (session) => {
       const { page } = session;
-      const login = page.waitForResponse((response) => response.url().endsWith('/api/auth/login'));
+      // The reply's body is read here, on its way to the page: once the page
+      // has moved on, the browser no longer has it.
+      let accessToken = '';
+      await page.route(`${apiUrl}/api/auth/login`, async (route) => {
+        if (route.request().method() !== 'POST') return route.fallback();
+        const response = await route.fetch();
+        accessToken = ((await response.json()) as { session: { access_token: string } }).session
+          .access_token;
+        await route.fulfill({ response });
+      });
       await submitSignIn(session.page, 'demo@oreplab.dev', 'demo-password');
-      const { session: tokens } = (await (await login).json()) as {
-        session: { access_token: string };
-      };
       await waitForPath(page, '/today');
+      assert.ok(accessToken, 'the login reply held an access token');
       await page.getByText('Profile', { exact: true }).waitFor({ timeout });
       await screenshot(page, 'signed-in-today');
 
@@ -34,7 +41,7 @@ describe('signing in', () => {
       const expired = await fetch(`${apiUrl}/dev/expire-access-token`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ access_token: tokens.access_token }),
+        body: JSON.stringify({ access_token: accessToken }),
       });
       assert.equal(expired.status, 204);
       const refresh = page.waitForResponse((response) =>
@@ -47,7 +54,7 @@ describe('signing in', () => {
     });
   });
 
-  it('with a wrong password shows the invalid-credentials banner and stays on sign-in', async () => {
+  test('with a wrong password shows the invalid-credentials banner and stays on sign-in', async () => {
     await withSession({}, async (session) => {
       const { page } = session;
       await submitSignIn(session.page, 'demo@oreplab.dev', 'not-the-password');
@@ -74,8 +81,8 @@ async function invitationCodeIs(session: Session, token: string): Promise<void> 
   );
 }
 
-describe('signing up', () => {
-  it('with a seeded invitation code ends on today', async () => {
+test.describe('signing up', () => {
+  test('with a seeded invitation code ends on today', async () => {
     await withSession({}, async (session) => {
       const { page } = session;
       await page.goto(`${baseUrl}/sign-in`);
@@ -95,7 +102,7 @@ describe('signing up', () => {
   // Loading the invitation address starts the app: the restore holds the
   // splash, and once it has ended signed out the link leads to sign-up, with
   // the code filled in.
-  it('from an invitation address opens sign-up with the code', async () => {
+  test('from an invitation address opens sign-up with the code', async () => {
     await withSession({}, async (session) => {
       const { page } = session;
       await page.goto(`${baseUrl}/invite?token=invite-demo-0002`);

@@ -1,19 +1,26 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
-import { baseUrl, openSession, pathsSeen, screenshot, waitForPath, type Session } from './browser';
+import {
+  baseUrl,
+  openSession,
+  pathsSeen,
+  screenshot,
+  waitForPath,
+  type Session,
+  test,
+} from './browser';
 
-describe('cold start', () => {
+test.describe('cold start', () => {
   let session: Session;
-  before(async () => {
+  test.beforeAll(async () => {
     // Storage as slow as a busy device's, so the restore is long enough to be seen.
     session = await openSession({ slowStorageMs: 300 });
   });
-  after(async () => {
+  test.afterAll(async () => {
     await session.close();
   });
 
-  it('shows the splash, then the sign-in route', async () => {
+  test('shows the splash, then the sign-in route', async () => {
     const { page } = session;
     const started = Date.now();
     await page.goto(baseUrl);
@@ -28,8 +35,8 @@ describe('cold start', () => {
   });
 });
 
-describe('signed-out visit to a private page', () => {
-  it('ends on the sign-in route', async () => {
+test.describe('signed-out visit to a private page', () => {
+  test('ends on the sign-in route', async () => {
     const session = await openSession();
     try {
       await session.page.goto(`${baseUrl}/profile/calendar`);

@@ -1,9 +1,15 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { screenshot, signInAsDemo, type SignInLabels, waitForPath, withSession } from './browser';
+import {
+  screenshot,
+  signInAsDemo,
+  type SignInLabels,
+  waitForPath,
+  withSession,
+  test,
+} from './browser';
 
 // The today and workout tabs after the demo sign-in, against the local account service.
 
@@ -57,9 +63,9 @@ const shows = async (page: Page, texts: readonly string[]) => {
   }
 };
 
-describe('today and workout tabs', () => {
+test.describe('today and workout tabs', () => {
   for (const language of [english, german]) {
-    it(`show their sample content in ${language.locale}`, async () => {
+    test(`show their sample content in ${language.locale}`, async () => {
       await signedIn(language, { width: 412, height: 860 }, async (page) => {
         await shows(page, language.today);
         await openTab(page, language.tabs.workout, '/workout');
@@ -69,7 +75,7 @@ describe('today and workout tabs', () => {
     });
   }
 
-  it('keep a scrolled today page at its offset while another tab is shown', async () => {
+  test('keep a scrolled today page at its offset while another tab is shown', async () => {
     await signedIn(english, { width: 360, height: 520 }, async (page) => {
       const list = page.getByTestId('today-scroll');
       await shows(page, english.today.slice(0, 1));
@@ -88,7 +94,7 @@ describe('today and workout tabs', () => {
     });
   });
 
-  it('keep the rest-timer bar in place and on screen while the exercise list scrolls', async () => {
+  test('keep the rest-timer bar in place and on screen while the exercise list scrolls', async () => {
     const viewport = { width: 360, height: 520 };
     await signedIn(english, viewport, async (page) => {
       await openTab(page, english.tabs.workout, '/workout');

@@ -12,7 +12,7 @@
 //   session  a restored session: splash, then today
 // Times are milliseconds from navigation start. The last three lines are
 // `paint ratio`, `splash ms` and `start ms` (sign-in visible, signed out).
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import {
   cpSync,
   existsSync,
@@ -28,6 +28,7 @@ import { join, resolve } from 'node:path';
 import Database from 'better-sqlite3';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
+import { chromiumPath } from './chromium';
 import { exportWeb } from './export_web';
 import { serveWeb } from './serve_web';
 import { median } from './median';
@@ -48,13 +49,6 @@ const chromiumArgs = [
   '--disable-component-update',
   '--disable-sync',
 ];
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).stdout.trim();
-}
 
 // Watches the page from before its first script: when the JS splash, the
 // sign-in form and today are in the document, each stamped at the next frame
@@ -377,7 +371,11 @@ async function run(): Promise<void> {
     exportWeb(`http://127.0.0.1:${apiPort}`);
   }
   writeFloor();
-  const web = await serveWeb({ root: dist, port: webPort });
+  const web = await serveWeb({
+    root: dist,
+    apiBaseUrl: `http://127.0.0.1:${apiPort}`,
+    port: webPort,
+  });
   const work = mkdtempSync(join(tmpdir(), 'oreplab-bench-'));
   try {
     const prefsProfile = join(work, 'prefs');

@@ -13,7 +13,7 @@ async function run(): Promise<void> {
   console.log('Exporting the web build…');
   exportWeb(apiBaseUrl);
   printBundleSize();
-  const web = await serveWeb({ root: 'dist', port: webPort });
+  const web = await serveWeb({ root: 'dist', apiBaseUrl, port: webPort });
   console.log(`\nOREPLab is running: open ${web.url}\n(account service: ${apiBaseUrl})`);
 }
 

@@ -2,13 +2,14 @@
 // logo mark's own drawing (src/core/widgets/logo_mark_geometry.ts) in headless
 // Chromium, into assets/images/. `npx tsx scripts/generate_brand_images.ts`
 // after a change of the mark; brand_images.test.ts fails until it is run.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
 
 import { logoMarkSvgElements } from '../src/core/widgets/logo_mark_geometry';
+
+import { chromiumPath } from './chromium';
 
 /** The splash's fixed brand colours. */
 export const brandBackground = '#0A0B0E';
@@ -76,13 +77,6 @@ export const brandImages: readonly BrandImage[] = [
     ),
   },
 ];
-
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
-}
 
 /** Draws an SVG into a canvas of its size and returns the PNG's bytes. */
 async function rasterise(page: Page, image: BrandImage): Promise<Buffer> {

@@ -4,7 +4,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { immutableCaching, negotiateEncoding, serveWeb, type WebServer } from './serve_web';
+import {
+  contentSecurityPolicy,
+  immutableCaching,
+  negotiateEncoding,
+  serveWeb,
+  type WebServer,
+} from './serve_web';
 
 interface Reply {
   readonly status: number;
@@ -51,7 +57,7 @@ describe('serveWeb', () => {
     writeFileSync(join(root, wasm), Buffer.alloc(8000, 7));
     writeFileSync(join(root, 'favicon.png'), Buffer.from('not really a png'));
     writeFileSync(join(root, '..', 'secret.txt'), 'outside');
-    server = await serveWeb({ root });
+    server = await serveWeb({ root, apiBaseUrl: 'http://127.0.0.1:8787/' });
   });
 
   afterAll(async () => {
@@ -119,10 +125,57 @@ describe('serveWeb', () => {
   it.each([
     ['/..%2Fsecret.txt', 403],
     // The URL parser folds an encoded ".." itself: what is left is a path inside root.
-    ['/%2e%2e/secret.txt', 200],
+    ['/%2e%2e/secret.txt', 404],
   ])('never answers %s from outside its root', async (path, status) => {
     const reply = await get(server.url + path);
     expect(reply.status).toBe(status);
     expect(reply.body.toString()).not.toContain('outside');
+  });
+
+  it.each([
+    '/_expo/static/js/web/index-ffffffffffffffffffffffffffffffff.js',
+    '/assets/engine/missing.wasm',
+    '/assets/fonts/Outfit',
+    '/favicon.ico',
+    '/profile/missing.js',
+  ])('answers a missing file at %s with 404, not the page', async (path) => {
+    const reply = await get(server.url + path);
+    expect(reply.status).toBe(404);
+    expect(reply.headers['content-type']).toBe('text/plain');
+    expect(reply.body.toString()).not.toContain('id="root"');
+  });
+
+  // The web SQLite engine needs cross-origin isolation (COOP and COEP) to run at all.
+  it.each([
+    ['the page', '/today', 200],
+    ['a script', bundle, 200],
+    ['the wasm', wasm, 200],
+    ['a missing asset', '/assets/nothing.png', 404],
+    ['a path outside the root', '/..%2Fsecret.txt', 403],
+  ])('sends the isolation and security headers with %s', async (_, path, status) => {
+    const reply = await get(server.url + path);
+    expect(reply.status).toBe(status);
+    expect(reply.headers).toMatchObject({
+      'cross-origin-opener-policy': 'same-origin',
+      'cross-origin-embedder-policy': 'credentialless',
+      'content-security-policy': contentSecurityPolicy('http://127.0.0.1:8787'),
+      'x-content-type-options': 'nosniff',
+      'x-frame-options': 'DENY',
+    });
+  });
+
+  it('lets the page connect to itself and the account service only, and be framed by none', () => {
+    const directives = new Map(
+      contentSecurityPolicy('http://127.0.0.1:8787/api')
+        .split('; ')
+        .map((directive) => {
+          const [name = '', ...sources] = directive.split(' ');
+          return [name, sources] as const;
+        }),
+    );
+    expect(directives.get('connect-src')).toEqual(["'self'", 'http://127.0.0.1:8787']);
+    expect(directives.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(directives.get('frame-ancestors')).toEqual(["'none'"]);
+    expect(directives.get('default-src')).toEqual(["'self'"]);
   });
 });

@@ -1,5 +1,6 @@
 // Serves the exported web build. The web SQLite engine wants cross-origin
-// isolation, and app paths fall back to index.html so deep URLs load the app.
+// isolation, and page paths fall back to index.html so deep URLs load the app;
+// a missing file under an asset path is a 404, never the page as text/html.
 // Text, scripts, fonts and the SQLite wasm go out compressed (brotli, else
 // gzip); files whose name carries a content hash never change under that name,
 // so browsers keep them for a year; everything else is revalidated by ETag.
@@ -44,6 +45,34 @@ const compressible = new Set([
 const hashedName = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
 
 export const immutableCaching = 'public, max-age=31536000, immutable';
+
+/**
+ * What the app loads, and from where: its own scripts and the SQLite worker
+ * (Metro starts workers from a blob: stub that imports the worker's file),
+ * the wasm they compile ('wasm-unsafe-eval' allows WebAssembly and nothing
+ * else), its own fonts and images, and requests to itself and the account
+ * service. Styles need 'unsafe-inline': react-native-web and expo-font write
+ * style elements at run time, and the page shell carries its splash styles.
+ */
+export function contentSecurityPolicy(apiBaseUrl: string): string {
+  const api = new URL(apiBaseUrl).origin;
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "worker-src 'self' blob:",
+    `connect-src 'self' ${api}`,
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self'",
+    "font-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/** Paths that name files: a miss there is a 404 instead of the page. */
+const assetPath = /^\/(_expo|assets)\/|\.[a-z0-9]+$/i;
 
 type Encoding = 'br' | 'gzip';
 
@@ -90,10 +119,19 @@ export interface WebServer {
 
 export function serveWeb(options: {
   root: string;
+  /** The account service the build talks to: the one origin besides its own it may connect to. */
+  apiBaseUrl: string;
   port?: number;
   host?: string;
 }): Promise<WebServer> {
   const root = resolve(options.root);
+  const security = {
+    'Content-Security-Policy': contentSecurityPolicy(options.apiBaseUrl),
+    'X-Content-Type-Options': 'nosniff',
+    'X-Frame-Options': 'DENY',
+    'Cross-Origin-Opener-Policy': 'same-origin',
+    'Cross-Origin-Embedder-Policy': 'credentialless',
+  };
   const host = options.host ?? '127.0.0.1';
   // Each file is read and compressed once, and again only after it changed (a new export).
   const entries = new Map<string, Entry>();
@@ -116,15 +154,17 @@ export function serveWeb(options: {
     return encoded;
   };
 
-  const locate = (pathname: string): string | null => {
+  const locate = (pathname: string): string | 'outside' | 'missing' => {
     // normalize() resolves "..", and the prefix check keeps every answer inside root.
     let file = normalize(join(root, pathname));
-    if (file !== root && !file.startsWith(root + sep)) return null;
+    if (file !== root && !file.startsWith(root + sep)) return 'outside';
     if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
-    return existsSync(file) ? file : join(root, 'index.html');
+    if (existsSync(file)) return file;
+    return assetPath.test(pathname) ? 'missing' : join(root, 'index.html');
   };
 
   const answer = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    for (const [name, value] of Object.entries(security)) res.setHeader(name, value);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
@@ -137,16 +177,14 @@ export function serveWeb(options: {
       return;
     }
     const file = locate(pathname);
-    if (!file) {
-      res.writeHead(403).end();
+    if (file === 'outside' || file === 'missing') {
+      res.writeHead(file === 'outside' ? 403 : 404, { 'Content-Type': 'text/plain' }).end();
       return;
     }
     const entry = entryOf(file);
     const ext = extname(file);
     const headers: Record<string, string | number> = {
       'Content-Type': contentTypes[ext] ?? 'application/octet-stream',
-      'Cross-Origin-Opener-Policy': 'same-origin',
-      'Cross-Origin-Embedder-Policy': 'credentialless',
       'Cache-Control': hashedName.test(file) ? immutableCaching : 'no-cache',
       ETag: entry.etag,
     };

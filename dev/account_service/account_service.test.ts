@@ -5,7 +5,12 @@ import { createAuthHttpClient } from '@/core/network/api_client';
 import { AuthException } from '@/features/auth/data/auth_exception';
 import { AuthService } from '@/features/auth/data/auth_service';
 
-import { DEFAULT_DEMO_PASSWORD, DEMO_COACH, DEMO_TRAINEE, SEED_INVITATION_TOKENS } from './seeds';
+import {
+  DEFAULT_DEMO_PASSWORD,
+  DEMO_COACH,
+  DEMO_TRAINEE,
+  DEMO_INVITATION_TOKENS,
+} from './demo_accounts';
 import { startAccountService, type RunningAccountService } from './server';
 
 const TTL_SECONDS = 60;
@@ -82,6 +87,15 @@ describe('login', () => {
     expect(await codeOf(auth.login(DEMO_COACH.email, DEFAULT_DEMO_PASSWORD))).toBe('FORBIDDEN');
   });
 
+  it('counts failures against variants of one address together', async () => {
+    for (const email of ['ｄｅｍｏ@oreplab.dev', 'de\u200bmo@oreplab.dev', ' DEMO@oreplab.dev']) {
+      expect(await codeOf(auth.login(email, 'wrong-password'))).toBe('UNAUTHORIZED');
+    }
+    expect(await codeOf(auth.login(DEMO_TRAINEE.email, DEFAULT_DEMO_PASSWORD))).toBe(
+      'RATE_LIMITED',
+    );
+  });
+
   it('gives RATE_LIMITED after repeated failures, until the window has passed', async () => {
     for (let i = 0; i < 3; i++) {
       expect(await codeOf(auth.login(DEMO_TRAINEE.email, 'wrong-password'))).toBe('UNAUTHORIZED');
@@ -95,7 +109,7 @@ describe('login', () => {
 });
 
 describe('register', () => {
-  const [first, second] = SEED_INVITATION_TOKENS;
+  const [first, second] = DEMO_INVITATION_TOKENS;
 
   it('creates a trainee who can then sign in', async () => {
     const response = await auth.register('New Trainee', 'New@Example.dev', first, 'password-1');
@@ -123,6 +137,35 @@ describe('register', () => {
     );
     await expect(
       auth.register('Other', 'other@example.dev', second, 'password-1'),
+    ).resolves.toBeDefined();
+  });
+
+  // Fullwidth forms fold into ASCII (NFKC) and format characters (zero-width, bidi marks) go.
+  it.each([
+    ['fullwidth letters', 'ｄｅｍｏ@oreplab.dev'],
+    ['a fullwidth at sign', 'demo＠oreplab.dev'],
+    ['a zero-width space', 'de\u200bmo@oreplab.dev'],
+    ['a zero-width joiner and a byte-order mark', '\ufeffdemo\u200d@oreplab.dev'],
+    ['a right-to-left mark', 'demo@oreplab\u200f.dev'],
+  ])('takes an address with %s as the one it normalises to', async (_, email) => {
+    expect(await codeOf(auth.register('Twin', email, second, 'password-1'))).toBe('EMAIL_IN_USE');
+  });
+
+  it('stores the normal form of a new address', async () => {
+    const created = await auth.register('Wide', 'ｗｉｄｅ\u200b@Example.dev', first, 'password-1');
+    expect(created.user.email).toBe('wide@example.dev');
+    await expect(auth.login('wide@example.dev', 'password-1')).resolves.toBeDefined();
+  });
+
+  it.each([
+    ['nothing but format characters before the at sign', '\u200b\u200c@example.dev'],
+    ['a fullwidth at sign that makes two', 'a＠b@example.dev'],
+    ['a fullwidth space', 'a\u3000b@example.dev'],
+    ['a control character', 'a\u0007b@example.dev'],
+  ])('refuses an address with %s', async (_, email) => {
+    expect(await codeOf(auth.register('Odd', email, first, 'password-1'))).toBe('VALIDATION_ERROR');
+    await expect(
+      auth.register('Plain', 'plain@example.dev', first, 'password-1'),
     ).resolves.toBeDefined();
   });
 
@@ -176,6 +219,26 @@ describe('sessions', () => {
     expect(await codeOf(auth.refresh('unknown'))).toBe('UNAUTHORIZED');
   });
 
+  it('logout with an expired access token still ends its session', async () => {
+    const signedIn = await auth.login(DEMO_TRAINEE.email, DEFAULT_DEMO_PASSWORD);
+    clock += (TTL_SECONDS + 1) * 1000;
+    await auth.logout(signedIn.session.accessToken);
+    expect(logLines).toContain('POST /api/auth/logout 204');
+    expect(await codeOf(auth.refresh(signedIn.session.refreshToken))).toBe('UNAUTHORIZED');
+  });
+
+  it('a refresh naming a role the account lacks is refused and keeps the session', async () => {
+    const signedIn = await auth.login(DEMO_TRAINEE.email, DEFAULT_DEMO_PASSWORD);
+    const refresh = await fetch(`${service.url}/api/auth/refresh`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ refresh_token: signedIn.session.refreshToken, role: 'coach' }),
+    });
+    expect(refresh.status).toBe(403);
+    await expect(auth.getProfile(signedIn.session.accessToken)).resolves.toBeDefined();
+    await expect(auth.refresh(signedIn.session.refreshToken)).resolves.toBeDefined();
+  });
+
   it('logout ends the session; a bad token still completes on the client', async () => {
     const signedIn = await auth.login(DEMO_TRAINEE.email, DEFAULT_DEMO_PASSWORD);
     await auth.logout(signedIn.session.accessToken);
@@ -204,7 +267,7 @@ describe('browser sign-in', () => {
     expect(await codeOf(auth.exchangeOAuthCode(await browserSignIn('g@example.dev')))).toBe(
       'INVALID_INVITATION',
     );
-    const [token] = SEED_INVITATION_TOKENS;
+    const [token] = DEMO_INVITATION_TOKENS;
     const created = await auth.exchangeOAuthCode(await browserSignIn('g@example.dev'), token);
     expect(created.user).toMatchObject({ email: 'g@example.dev', roles: ['student'] });
     expect(await codeOf(auth.exchangeOAuthCode(await browserSignIn('h@example.dev'), token))).toBe(
@@ -283,7 +346,7 @@ describe('HTTP surface', () => {
     await auth.refresh(signedIn.session.refreshToken);
     const code = await browserSignIn();
     await auth.exchangeOAuthCode(code);
-    // The start-up banner names the seeds on purpose; after it, only request lines.
+    // The start-up banner names the demo accounts on purpose; after it, only request lines.
     const requestLines = logLines.slice(4);
     for (const line of requestLines) expect(line).toMatch(/^(GET|POST|OPTIONS) \/[\w/]* \d{3}$/);
     const log = requestLines.join('\n');
@@ -293,7 +356,7 @@ describe('HTTP surface', () => {
       signedIn.session.accessToken,
       signedIn.session.refreshToken,
       code,
-      SEED_INVITATION_TOKENS[0],
+      DEMO_INVITATION_TOKENS[0],
     ]) {
       expect(log).not.toContain(secret);
     }
@@ -335,7 +398,7 @@ describe('under parallel requests', () => {
   });
 
   it('four parallel sign-ups on one invitation create one account', async () => {
-    const [token] = SEED_INVITATION_TOKENS;
+    const [token] = DEMO_INVITATION_TOKENS;
     const outcomes = await Promise.all(
       [1, 2, 3, 4].map((n) =>
         auth.register(`P${n}`, `parallel${n}@example.dev`, token, 'password-1').then(
@@ -362,7 +425,7 @@ describe('under parallel requests', () => {
   });
 
   it('a sign-up that loses a race for its e-mail gives its invitation back', async () => {
-    const [first, second] = SEED_INVITATION_TOKENS;
+    const [first, second] = DEMO_INVITATION_TOKENS;
     const outcomes = await Promise.all(
       [first, second].map((token) =>
         auth.register('Same', 'same@example.dev', token, 'password-1').then(

@@ -2,7 +2,7 @@
 //   PORT                      port to listen on (default 8787)
 //   HOST                      address to bind (default 127.0.0.1)
 //   ACCESS_TOKEN_TTL_SECONDS  access-token lifetime in seconds (default 300)
-//   DEMO_PASSWORD             password of the seeded accounts (default "demo-password")
+//   DEMO_PASSWORD             password of the demo accounts (default "demo-password")
 //   FOR_EMULATOR              1: also serve requests addressed to 10.0.2.2 (Android emulator)
 import { startAccountService } from './server';
 

@@ -5,10 +5,11 @@ import { join } from 'path';
 
 import { captureLogs } from '@/core/logging/logger';
 
-import { AppDatabase, isDamagedFileError } from './app_database';
+import { AppDatabase } from './app_database';
 import type { EngineOpener, SqlEngine } from './engine/connection';
 import { nodeEngineOpener } from './engine/node_engine';
 import { DatabaseClosedError } from './engine/serial_connection';
+import { isDamagedFileError } from './file_recovery';
 import { openTestDatabase } from './testing';
 import { nth } from '@/test_utils/items';
 
@@ -584,6 +585,39 @@ describe('a damaged file', () => {
       true,
     ],
     [{ message: 'Error code 11: database disk image is malformed' }, true],
+    // The web engine: the worker's error reaches the page as text only.
+    [{ message: 'Error: Error code 26: file is not a database' }, true],
+    [{ message: 'Error: Error code 779: database disk image is malformed' }, true],
+    [{ message: 'Error: Error code 5: database is locked' }, false],
+    [{ message: 'Error: Error code 8: attempt to write a readonly database' }, false],
+    [{ message: 'Error: Error code 10: disk I/O error' }, false],
+    // Android: the native side appends the code as one character.
+    [
+      {
+        code: 'ERR_INTERNAL_SQLITE_ERROR',
+        message: 'Error code \u000b: database disk image is malformed',
+      },
+      true,
+    ],
+    [
+      { code: 'ERR_INTERNAL_SQLITE_ERROR', message: 'Error code \u001a: file is not a database' },
+      true,
+    ],
+    [
+      { code: 'ERR_INTERNAL_SQLITE_ERROR', message: 'Error code \u0005: database is locked' },
+      false,
+    ],
+    [
+      {
+        code: 'ERR_INTERNAL_SQLITE_ERROR',
+        message: 'Error code \u000e: unable to open database file',
+      },
+      false,
+    ],
+    [{ code: 'ERR_INTERNAL_SQLITE_ERROR', message: 'Error code \n: disk I/O error' }, false],
+    [{ code: 779 }, true],
+    [{ code: 266 }, false],
+    [{ code: 'SQLITE_IOERR_CORRUPTFS' }, false],
     [{ code: 10 }, false],
     [{ code: 'SQLITE_FULL' }, false],
     [{ message: 'Error code 14: unable to open database file' }, false],

@@ -1,9 +1,8 @@
-import { createLogger } from '@/core/logging/logger';
-
 import { ProfileDao } from './daos/profile_dao';
 import { SyncDao } from './daos/sync_dao';
 import type { EngineOpener, RunResult, SqlEngine, SqlRow, SqlValue } from './engine/connection';
 import { SerialConnection } from './engine/serial_connection';
+import { SchemaMismatchError, openRecoveringEngine } from './file_recovery';
 import { exercisesTable } from './tables/exercise_tables';
 import { appPreferencesTable } from './tables/preference_tables';
 import { cachedProfilesTable } from './tables/profile_tables';
@@ -18,14 +17,6 @@ import { mutationQueueTable, syncMetaTable } from './tables/sync_tables';
 import type { AnyTable, Columns, Table } from './tables/table';
 import { TableAccessor } from './tables/table_accessor';
 import { workoutSessionsTable, workoutSetsTable } from './tables/workout_tables';
-
-/** Raised when a file at the current version holds other tables than intended. */
-export class SchemaMismatchError extends Error {
-  constructor(readonly found: readonly string[]) {
-    super('The database file does not hold the intended tables');
-    this.name = 'SchemaMismatchError';
-  }
-}
 
 /** A table's statement as SQLite keeps it in sqlite_master (without IF NOT EXISTS). */
 function storedForm(createStatement: string): string {
@@ -61,58 +52,6 @@ export async function openSchema(engine: SqlEngine): Promise<void> {
   await engine.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);
 }
 
-/** SQLite's result codes for a damaged file: SQLITE_CORRUPT and SQLITE_NOTADB. */
-const DAMAGED_CODES = new Set([11, 26]);
-
-/**
- * Whether SQLite reports the file itself as damaged (corrupt, or not a
- * database), as each engine words it: better-sqlite3's code names,
- * wa-sqlite's numeric codes, expo-sqlite's "Error code N: ..." messages.
- * I/O, permission, busy and locked errors, and the browser's refusal of a
- * second tab, are not damage: the file may be fine once they pass.
- */
-export function isDamagedFileError(error: unknown): boolean {
-  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
-  if (typeof code === 'string' && /^SQLITE_(CORRUPT|NOTADB)(_|$)/.test(code)) return true;
-  if (typeof code === 'number' && DAMAGED_CODES.has(code & 0xff)) return true;
-  if (typeof message !== 'string') return false;
-  return (
-    /\bError code (11|26)\b/.test(message) ||
-    /database disk image is malformed|file is not a database/.test(message)
-  );
-}
-
-const log = createLogger('AppDatabase');
-
-/**
- * Opens the file and brings it to the schema. A file SQLite reports as
- * damaged, or one whose tables differ from the intended ones, would fail every
- * statement for good; it is moved aside (where the platform can keep it) and
- * a new file is made, with one log line. Any other failure is raised as it is.
- */
-export async function openAppDatabaseFile(open: EngineOpener): Promise<SqlEngine> {
-  let engine: SqlEngine | undefined;
-  try {
-    engine = await open();
-    await openSchema(engine);
-    return engine;
-  } catch (error) {
-    await engine?.close().catch(() => undefined);
-    const damaged = error instanceof SchemaMismatchError || isDamagedFileError(error);
-    if (!damaged || !open.moveAside) throw error;
-    const aside = await open.moveAside();
-    log.error(`Damaged database file moved aside to ${aside}; starting a new one`, error);
-  }
-  engine = await open();
-  try {
-    await openSchema(engine);
-  } catch (error) {
-    await engine.close().catch(() => undefined);
-    throw error;
-  }
-  return engine;
-}
-
 /**
  * The app's one local database. The file opens with the first statement;
  * statements run one at a time in the order sent. After `close` every use fails.
@@ -128,7 +67,7 @@ export class AppDatabase {
 
   constructor(open: EngineOpener) {
     this._connection = new SerialConnection(
-      () => openAppDatabaseFile(open),
+      () => openRecoveringEngine(open, openSchema),
       async () => undefined,
     );
   }

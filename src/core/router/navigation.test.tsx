@@ -74,7 +74,7 @@ describe('session changes', () => {
     app.moveTo(AuthUnauthenticated);
     app.moveTo(signedIn);
     expect(screen).toHavePathname('/today');
-    fireEvent.press(screen.getByRole('button', { name: /Profile/ }));
+    fireEvent.press(screen.getByRole('tab', { name: /Profile/ }));
     app.navigate(() => {});
     expect(screen).toHavePathname('/profile');
   });
@@ -132,7 +132,7 @@ describe('guarded navigation', () => {
     app.moveTo(signedIn);
     app.navigate(() => app.router().go('/profile/appearance/theme'));
     expect(screen).toHavePathname('/profile/appearance/theme');
-    expect(screen.getByRole('button', { name: /Today/ })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: /Today/ })).toBeTruthy();
   });
 });
 
@@ -156,7 +156,7 @@ describe('a go to a nested page', () => {
     const app = renderNavigation();
     app.moveTo(signedIn);
     app.navigate(() => app.router().go('/profile/calendar'));
-    fireEvent.press(screen.getByRole('button', { name: /Profile/ }));
+    fireEvent.press(screen.getByRole('tab', { name: /Profile/ }));
     app.navigate(() => {});
     expect(screen).toHavePathname('/profile');
   });
@@ -179,14 +179,14 @@ describe('tab branches', () => {
     app.moveTo(signedIn);
     app.navigate(() => app.router().go('/profile'));
     app.navigate(() => app.router().push('/profile/nutrition'));
-    fireEvent.press(screen.getByRole('button', { name: /Workout/ }));
+    fireEvent.press(screen.getByRole('tab', { name: /Workout/ }));
     app.navigate(() => {});
     expect(screen).toHavePathname('/workout');
-    fireEvent.press(screen.getByRole('button', { name: /Profile/ }));
+    fireEvent.press(screen.getByRole('tab', { name: /Profile/ }));
     app.navigate(() => {});
     expect(screen).toHavePathname('/profile/nutrition');
     // Pressing the focused tab again returns to its first page.
-    fireEvent.press(screen.getByRole('button', { name: /Profile/ }));
+    fireEvent.press(screen.getByRole('tab', { name: /Profile/ }));
     app.navigate(() => {});
     expect(screen).toHavePathname('/profile');
   });

@@ -22,17 +22,24 @@ export function RouterGate({
   const pathname = usePathname();
   const target = router.resolve(pathname);
   const started = useRef<AppRouter | null>(null);
+  // The splash of the reset below, shown after the start has already gone on
+  // from it (the navigator may show the reset and the go one at a time):
+  // guarding it again would go where the splash leads over the start's go.
+  const leavingSplash = useRef(false);
 
   useEffect(() => {
     if (started.current !== router) {
       started.current = router;
       if (!router.startsAtPlatformRoute) {
         navigation.resetRoot({ index: 0, routes: [{ name: splashPath.slice(1) }] });
+        leavingSplash.current = true;
         router.start();
         return;
       }
       router.start();
     }
+    if (leavingSplash.current && pathname === splashPath) return;
+    leavingSplash.current = false;
     if (target !== pathname) router.go(pathname);
   }, [router, navigation, pathname, target]);
 

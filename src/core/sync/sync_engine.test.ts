@@ -124,6 +124,21 @@ describe('SyncEngine', () => {
     expect(await checkpoints()).toEqual(Array(5).fill(serverSecond));
   });
 
+  it('pulls in full when one of the five checkpoints cannot be read as a time', async () => {
+    const earlier = new Date(2026, 0, 1, 8, 0, 0);
+    await setCheckpoints([earlier, earlier, earlier, earlier, earlier]);
+    await db.customStatement(
+      "UPDATE sync_meta SET last_synced_at = 'not a time' WHERE entity_type = 'exercises'",
+    );
+    const client = new ScriptedSyncClient({ serverTime });
+
+    await engineWith(client).sync();
+
+    expect(client.pulls).toEqual([null]);
+    expect(logs.messages('SyncEngine')).toContain('Pulling since=full');
+    expect(await checkpoints()).toEqual(Array(5).fill(serverSecond));
+  });
+
   it('pulls from the earliest of different checkpoints, then sets all five to the server time', async () => {
     const times = [
       new Date(2026, 11, 19, 10, 0, 0),

@@ -16,7 +16,7 @@ function signedInApp() {
 
 /** The stroke colour of the logo mark inside the today tab. */
 function logoColour(): string | undefined {
-  const today = screen.getByRole('button', { name: /Today/ });
+  const today = screen.getByRole('tab', { name: /Today/ });
   const stroked = today.findAll(
     (node: { props: { stroke?: unknown } }) => typeof node.props.stroke === 'string',
   );
@@ -28,11 +28,11 @@ describe('BottomNavShell', () => {
     const app = signedInApp();
     const { accent, textTertiary } = AppColors.dark;
     expect(logoColour()).toBe(accent);
-    fireEvent.press(screen.getByRole('button', { name: /Today/ }));
+    fireEvent.press(screen.getByRole('tab', { name: /Today/ }));
     app.run(() => {});
     expect(screen).toHavePathname('/today');
     expect(logoColour()).toBe(accent);
-    fireEvent.press(screen.getByRole('button', { name: /Coach/ }));
+    fireEvent.press(screen.getByRole('tab', { name: /Coach/ }));
     app.run(() => {});
     expect(screen).toHavePathname('/coach');
     expect(logoColour()).toBe(textTertiary);
@@ -42,12 +42,12 @@ describe('BottomNavShell', () => {
     const app = signedInApp();
     app.run(() => app.router().go('/profile'));
     app.run(() => app.router().push('/profile/appearance'));
-    fireEvent.press(screen.getByRole('button', { name: /Workout/ }));
+    fireEvent.press(screen.getByRole('tab', { name: /Workout/ }));
     app.run(() => {});
-    fireEvent.press(screen.getByRole('button', { name: /Profile/ }));
+    fireEvent.press(screen.getByRole('tab', { name: /Profile/ }));
     app.run(() => {});
     expect(screen).toHavePathname('/profile/appearance');
-    fireEvent.press(screen.getByRole('button', { name: /Profile/ }));
+    fireEvent.press(screen.getByRole('tab', { name: /Profile/ }));
     app.run(() => {});
     expect(screen).toHavePathname('/profile');
   });
@@ -57,10 +57,10 @@ describe('BottomNavShell', () => {
     app.run(() => app.router().go('/progress'));
     app.run(() => app.container.readNotifier(localeProvider).setLocale('de'));
     for (const label of ['Heute', 'Training', 'Fortschritt', 'Trainer', 'Profil']) {
-      expect(screen.getByRole('button', { name: new RegExp(label) })).toBeTruthy();
+      expect(screen.getByRole('tab', { name: new RegExp(label) })).toBeTruthy();
     }
-    expect(screen.queryByRole('button', { name: /Today/ })).toBeNull();
-    expect(screen.getByRole('button', { name: /Fortschritt/, selected: true })).toBeTruthy();
+    expect(screen.queryByRole('tab', { name: /Today/ })).toBeNull();
+    expect(screen.getByRole('tab', { name: /Fortschritt/, selected: true })).toBeTruthy();
     expect(screen).toHavePathname('/progress');
   });
 });

@@ -18,7 +18,7 @@ describe('profile sub-pages', () => {
     app.run(() => app.router().push(path));
     expect(screen).toHavePathname(path);
     expect(screen.getByText(text)).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: /Today/ })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: /Today/ })).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     app.run(() => {});

@@ -88,4 +88,16 @@ describe('checkpoints', () => {
     expect(await dao.getLastSyncTime('profiles')).toEqual(new Date(1_600_000_000_000));
     expect(await database.syncMeta.count()).toBe(1);
   });
+
+  it.each([
+    ['text', "'yesterday'"],
+    ['a blob', "x'00ff'"],
+    ['a number past the date range', '1e300'],
+    ['one second past the date range', '8640000000001'],
+  ])('reads a checkpoint holding %s as none', async (_, stored) => {
+    await database.customStatement(
+      `INSERT INTO sync_meta (entity_type, last_synced_at) VALUES ('programs', ${stored})`,
+    );
+    expect(await database.syncDao.getLastSyncTime('programs')).toBeNull();
+  });
 });

@@ -45,9 +45,15 @@ export class SyncDao {
     return this._queue.updateWhere('id', id, incrementRetryCount).then(ignore);
   }
 
+  /**
+   * The checkpoint, or null when there is none. One that is no time at all
+   * (text, a blob, a number past the date range) counts as none, so the next
+   * pull is a full one rather than one since an invalid date.
+   */
   async getLastSyncTime(entityType: string): Promise<Date | null> {
     const [row] = await this._checkpoints.selectWhere('entityType', entityType);
-    return row?.lastSyncedAt ?? null;
+    const time = row?.lastSyncedAt ?? null;
+    return time !== null && Number.isFinite(time.getTime()) ? time : null;
   }
 
   /** Overwrites the checkpoint (it may move backwards), truncated to the second. */

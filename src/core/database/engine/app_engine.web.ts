@@ -49,10 +49,13 @@ export const appEngineOpener: EngineOpener = Object.assign(
   },
   {
     // The browser storage's file pool has no rename: the damaged file can only
-    // be deleted, so a new one can take its name.
+    // be deleted, so a new one can take its name. A journal left beside it
+    // would be played back into the new file.
     moveAside: async () => {
-      await deleteDatabaseAsync(DATABASE_FILE_NAME);
-      return '(deleted: the browser storage cannot keep it)';
+      for (const suffix of ['', '-journal', '-wal']) {
+        await deleteDatabaseAsync(DATABASE_FILE_NAME + suffix);
+      }
+      return 'nowhere (deleted: the browser storage cannot keep it)';
     },
   },
 );

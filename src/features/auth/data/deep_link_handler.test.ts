@@ -20,7 +20,12 @@ import {
   type Session,
 } from '../providers/testing';
 import { AuthException } from './auth_exception';
-import { DeepLinkHandler, deepLinkHandlerProvider, parseLink } from './deep_link_handler';
+import {
+  DeepLinkHandler,
+  deepLinkHandlerProvider,
+  parseLink,
+  signInAddressToOpen,
+} from './deep_link_handler';
 import { FakeLinkSource } from './testing';
 import { pageAddressToLink } from './link_source_core';
 import {
@@ -29,6 +34,8 @@ import {
   pendingBrowserSignInProvider,
 } from './pending_browser_sign_in';
 import { nth } from '@/test_utils/items';
+// The URL parser Expo installs as React Native's global URL on Android.
+import { URL as AndroidURL } from 'whatwg-url-minimum';
 
 let service: ServiceHarness;
 const sessions: Session[] = [];
@@ -148,6 +155,10 @@ describe('the sign-in address from the service', () => {
     ['plain http to another host', () => 'http://evil.example/google'],
     ['plain http with the service host as user info', () => 'http://127.0.0.1@evil.example/'],
     ['plain http written with backslashes', () => 'http:\\\\evil.example/'],
+    [
+      'a backslash that hides another host from a last-"@" reading',
+      () => 'http://127.0.0.2:18824\\@127.0.0.1/bs',
+    ],
     ['a file: address', () => 'file:///etc/passwd'],
     ['an address of the app scheme', () => 'oreplab://auth/callback?code=self'],
     ['no URL at all', () => 'not a url'],
@@ -174,6 +185,87 @@ describe('the sign-in address from the service', () => {
     await DeepLinkHandler.startGoogle(s.container);
     expect(s.browser.opened).toEqual([address(base)]);
     expect(await s.database.getPreference(PENDING_BROWSER_SIGN_IN_KEY)).not.toBeNull();
+  });
+});
+
+describe('signInAddressToOpen: what the service may send the browser to', () => {
+  const service = 'http://127.0.0.1:18822';
+  const refused: readonly (readonly [string, string])[] = [
+    ['a backslash before the user info', 'http://127.0.0.2:18824\\@127.0.0.1:18822/bs'],
+    ['backslashes for the slashes, to another host', 'http:\\\\127.0.0.2:18824/bs'],
+    ['the service host as user info', 'http://127.0.0.1:18822@127.0.0.2:18824/'],
+    ['a tab inside the user info', 'http://127.0.0.1:18822\t@127.0.0.2:18824/'],
+    ['an encoded slash in the user info', 'http://127.0.0.1:18822%2f@127.0.0.2/'],
+    ['user info before the service host', 'http://user:pw@127.0.0.1:18822/dev/google'],
+    ['user info before an https host', 'https://user@accounts.example/'],
+    ['javascript: in mixed case', 'JaVaScRiPt:alert(1)'],
+    ['plain http in upper case to another host', 'HTTP://127.0.0.2:18824/'],
+    ['a leading space before plain http to another host', ' http://127.0.0.2:18824/'],
+    ['a leading tab before plain http to another host', '\thttp://127.0.0.2:18824/'],
+    ['a tab and a space before javascript:', '\t javascript:alert(1)'],
+    ['data:', 'data:text/html,<script>alert(1)</script>'],
+    ['file:', 'file:///etc/passwd'],
+    ['blob: of the service origin', 'blob:http://127.0.0.1:18822/0b8e7f'],
+    ['vbscript:', 'vbscript:msgbox(1)'],
+    ['protocol-relative', '//127.0.0.2:18824/bs'],
+    ['protocol-relative with backslashes', '\\\\127.0.0.2:18824\\bs'],
+    ['the app scheme', 'oreplab://auth/callback?code=self'],
+    ['plain http to the loopback under another name', 'http://[::1]:18822/'],
+    ['plain http to a host that starts like the service host', 'http://127.0.0.1.evil.example/'],
+    ['ftp: to the service host', 'ftp://127.0.0.1/'],
+    ['no URL at all', 'not a url'],
+  ];
+  const opened: readonly (readonly [string, string, string])[] = [
+    [
+      'an https page',
+      'https://accounts.example/o/oauth2?x=1',
+      'https://accounts.example/o/oauth2?x=1',
+    ],
+    ['https in mixed case', 'HtTpS://Accounts.Example/', 'https://accounts.example/'],
+    ['https after leading spaces', '  https://accounts.example/', 'https://accounts.example/'],
+    ['plain http to the service host', `${service}/dev/google`, `${service}/dev/google`],
+    [
+      'plain http in upper case to the service host, another port',
+      'HTTP://127.0.0.1:9/dev/google',
+      'http://127.0.0.1:9/dev/google',
+    ],
+    [
+      'backslashes to the service host',
+      'http:\\\\127.0.0.1:18822\\dev\\google',
+      `${service}/dev/google`,
+    ],
+    [
+      'a backslash after the service host',
+      'http://127.0.0.1:18822/\\@evil.example',
+      `${service}//@evil.example`,
+    ],
+  ];
+
+  // The decision must be the same under the parser the browser (and Node) use
+  // and the one Android's JavaScript uses.
+  describe.each([
+    ['Node and the browser', globalThis.URL],
+    ['Android (whatwg-url-minimum)', AndroidURL as unknown as typeof URL],
+  ])('with the URL parser of %s', (_, Parser) => {
+    const original = globalThis.URL;
+    beforeEach(() => (globalThis.URL = Parser));
+    afterEach(() => (globalThis.URL = original));
+
+    it.each(refused)('refuses %s', (_, address) => {
+      expect(signInAddressToOpen(address, service)).toBeNull();
+    });
+
+    it.each(opened)('opens %s as that parse: %s', (_, address, href) => {
+      expect(signInAddressToOpen(address, service)).toBe(href);
+    });
+  });
+
+  it('opens the parsed address, not the text the service sent', async () => {
+    const s = await app({
+      baseUrl: await googleAddressService(() => '  HTTPS://Accounts.Example/x'),
+    });
+    await DeepLinkHandler.startGoogle(s.container);
+    expect(s.browser.opened).toEqual(['https://accounts.example/x']);
   });
 });
 

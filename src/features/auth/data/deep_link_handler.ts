@@ -73,17 +73,33 @@ export function parseLink(text: string): ParsedLink | null {
   return { scheme: scheme.toLowerCase(), host: host.toLowerCase(), path, query };
 }
 
+/** `text` parsed as the browser and React Native's URL parse it (WHATWG), or null. */
+function parseAddress(text: string): URL | null {
+  try {
+    return new URL(text);
+  } catch {
+    return null;
+  }
+}
+
 /**
- * Whether the browser may be sent to `address`: an https page, or plain http
- * only to the configured service's own host (the local service, also under
- * the name an emulator reaches it by). Anything else, a `javascript:` address
- * above all, would run or leak in the app's own context.
+ * The address to send the browser to for `address`, or null when it may not
+ * go there: an https page, or plain http only to the configured service's own
+ * host (the local service, also under the name an emulator reaches it by).
+ * The decision is made on one WHATWG parse, the browser's own, and that
+ * parse's serialisation is what gets opened, so no other reading of the text
+ * (a backslash, user info, spaces) can send it elsewhere. Anything else, a
+ * `javascript:` address above all, would run or leak in the app's own context.
  */
-export function isOpenableSignInAddress(address: string, serviceBaseUrl: string): boolean {
-  const parsed = parseLink(address);
-  if (!parsed || parsed.host === '') return false;
-  if (parsed.scheme === 'https') return true;
-  return parsed.scheme === 'http' && parsed.host === parseLink(serviceBaseUrl)?.host;
+export function signInAddressToOpen(address: string, serviceBaseUrl: string): string | null {
+  const parsed = parseAddress(address);
+  if (!parsed || parsed.hostname === '') return null;
+  // User info is how an address names one host and goes to another.
+  if (parsed.username !== '' || parsed.password !== '') return null;
+  if (parsed.protocol === 'https:') return parsed.href;
+  const service = parseAddress(serviceBaseUrl);
+  const toService = parsed.protocol === 'http:' && parsed.hostname === service?.hostname;
+  return toService ? parsed.href : null;
 }
 
 /**
@@ -120,7 +136,9 @@ export class DeepLinkHandler {
       if (!token) return;
       access.readNotifier(invitationTokenProvider).set(token);
       if (access.read(authProvider).kind !== 'AuthInitial') {
-        access.read(appRouterProvider).go('/sign-up');
+        // The router of a state that has just changed may not have started
+        // yet: its start would go to the splash's target over this go.
+        access.read(appRouterProvider).goWhenStarted('/sign-up');
         return;
       }
       // At a cold start the link means sign-up once the session is known, not
@@ -139,11 +157,10 @@ export class DeepLinkHandler {
   static async startGoogle(access: LinkAccess): Promise<void> {
     const authService = access.read(authServiceProvider);
     const links = access.read(linkSourceProvider);
-    const address = await authService.getGoogleAuthUrl(links.signInReturnAddress);
+    const reply = await authService.getGoogleAuthUrl(links.signInReturnAddress);
     // Checked before anything is recorded or opened; refused like a failed request.
-    if (!isOpenableSignInAddress(address, access.read(authDioProvider).baseUrl)) {
-      throw new AuthException('UNKNOWN', UNKNOWN_ERROR_MESSAGE);
-    }
+    const address = signInAddressToOpen(reply, access.read(authDioProvider).baseUrl);
+    if (address === null) throw new AuthException('UNKNOWN', UNKNOWN_ERROR_MESSAGE);
     // Recorded before the browser opens: the app may be killed while it is open.
     await access.read(pendingBrowserSignInProvider).start();
     await access.read(browserOpenerProvider).open(address);

@@ -94,3 +94,23 @@ describe('an invitation link at a cold start (the session still AuthInitial)', (
     expect(screen).toHavePathname('/sign-in');
   });
 });
+
+describe('an invitation link handled in the turn the restore ends', () => {
+  it('goes to sign-up once the signed-out router has started, not to where its splash leads', () => {
+    const links = new FakeLinkSource();
+    const app = renderApp({
+      overrides: [
+        overrideValue(linkSourceProvider, () => links),
+        overrideValue(browserOpenerProvider, () => new RecordingBrowserOpener()),
+      ],
+    });
+    expect(screen).toHavePathname('/splash');
+    // The state has changed, its router is built but not yet shown.
+    app.run(() => {
+      app.auth.set(AuthUnauthenticated);
+      links.emit('oreplab://invite?token=inv-11');
+    });
+    expect(screen).toHavePathname('/sign-up');
+    expect(app.container.read(invitationTokenProvider)).toBe('inv-11');
+  });
+});

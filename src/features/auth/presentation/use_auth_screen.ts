@@ -100,19 +100,37 @@ export function useAuthScreen(screen: AuthScreenName, l10n: AppLocalizations) {
     }
   }, [session, origin, screen, router]);
 
+  // Taken by the first press and held until its operation ends. Presses
+  // dispatched in one task all see the render before the first of them, so
+  // the loading flag (render state) cannot turn the later ones away.
+  const busy = useRef(false);
+  const exclusive = useCallback(async (run: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await run();
+    } finally {
+      busy.current = false;
+    }
+  }, []);
+
   /** Runs one attempt of this screen: the banner is cleared as it starts. */
   const runAttempt = useCallback(
-    async (draft: AttemptDraft, run: () => Promise<void>) => {
-      attempts.start(screen, draft);
-      setLoading(true);
-      await run();
-      if (mounted.current) setLoading(false);
-    },
-    [attempts, screen],
+    (draft: AttemptDraft, run: () => Promise<void>) =>
+      exclusive(async () => {
+        attempts.start(screen, draft);
+        setLoading(true);
+        await run();
+        if (mounted.current) setLoading(false);
+      }),
+    [attempts, screen, exclusive],
   );
 
   // A failure is not caught: the session does not change and the screen stays usable.
-  const startGoogle = useCallback(() => DeepLinkHandler.startGoogle(container), [container]);
+  const startGoogle = useCallback(
+    () => exclusive(() => DeepLinkHandler.startGoogle(container)),
+    [container, exclusive],
+  );
 
   /** The other screen opens with an empty banner. */
   const goTo = useCallback(

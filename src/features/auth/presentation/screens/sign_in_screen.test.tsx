@@ -96,6 +96,30 @@ describe('sign-in form', () => {
     expect(app.auth.calls).toEqual([['signIn', 'demo@oreplab.dev', 'demo-password']]);
   });
 
+  it.each([
+    ['five presses of the button', ['press', 'press', 'press', 'press', 'press']],
+    ['a press and the keyboard action', ['press', 'submit']],
+  ] as const)('takes one attempt from %s in one task', (_, inputs) => {
+    const app = renderSignIn();
+    app.type('Email', 'demo@oreplab.dev');
+    app.type('Password', 'wrong-password');
+    const button = screen.getByRole('button', { name: 'Sign In' });
+    const field = screen.getByLabelText('Password');
+    // One act: no render runs between the presses, as in one task of the browser.
+    app.run(() => {
+      for (const input of inputs) {
+        if (input === 'press') fireEvent.press(button);
+        else fireEvent(field, 'submitEditing');
+      }
+    });
+    expect(app.auth.calls).toEqual([['signIn', 'demo@oreplab.dev', 'wrong-password']]);
+    // Once it has ended, the next press starts the next attempt.
+    app.finish(AuthError('UNAUTHORIZED', 'Invalid email or password'));
+    app.type('Password', 'demo-password');
+    app.press('Sign In');
+    expect(app.auth.calls.filter(([name]) => name === 'signIn')).toHaveLength(2);
+  });
+
   it('toggles obscuring without losing the password', () => {
     const app = renderSignIn();
     app.type('Password', 'secret-123');
@@ -201,6 +225,21 @@ describe('Google button', () => {
     expect(start).toHaveBeenCalledTimes(1);
     expect(app.auth.calls).toEqual([]);
     expect(screen.getByRole('button', { name: 'Sign In' })).not.toBeDisabled();
+    start.mockRestore();
+  });
+
+  it('starts one browser sign-in from a burst of presses', () => {
+    let opened!: () => void;
+    const start = jest
+      .spyOn(DeepLinkHandler, 'startGoogle')
+      .mockImplementation(() => new Promise<void>((resolve) => (opened = resolve)));
+    const app = renderSignIn();
+    const button = screen.getByRole('button', { name: 'Sign in with Google' });
+    app.run(() => {
+      for (let i = 0; i < 5; i++) fireEvent.press(button);
+    });
+    expect(start).toHaveBeenCalledTimes(1);
+    app.run(() => opened());
     start.mockRestore();
   });
 });

@@ -71,6 +71,18 @@ describe('sign-up form', () => {
     expect(app.auth.calls).toEqual([]);
   });
 
+  it('takes one registration from five presses in one task', () => {
+    const app = renderSignUp();
+    app.fill(valid);
+    const button = screen.getByRole('button', { name: 'Sign Up' });
+    app.run(() => {
+      for (let i = 0; i < 5; i++) fireEvent.press(button);
+    });
+    expect(app.auth.calls).toEqual([
+      ['signUp', 'alex@example.com', 'inv-42', 'Alex Trainee', ' 8 chars '],
+    ]);
+  });
+
   it('opened from the sign-in screen has an empty invitation code', () => {
     renderSignUp();
     expect(screen.getByLabelText('Invitation Code').props.value).toBe('');

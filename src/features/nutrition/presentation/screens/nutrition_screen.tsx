@@ -5,6 +5,7 @@ import { withOpacity } from '@/core/theme/app_colors';
 import { font } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context_extension';
 import { Icon } from '@/core/widgets/icon';
+import { platformRipple } from '@/core/widgets/press_feedback';
 import { RingIndicator } from '@/core/widgets/ring_indicator';
 import { SubPage } from '@/core/widgets/sub_page';
 import { SurfaceCard } from '@/core/widgets/surface_card';
@@ -112,7 +113,7 @@ function MealsCard() {
           style={({ pressed }) => [
             styles.addMeal,
             { borderColor: colors.accent },
-            pressed && { backgroundColor: withOpacity(colors.accent, 0.1) },
+            pressed && !platformRipple && { backgroundColor: withOpacity(colors.accent, 0.1) },
           ]}
         >
           <Icon name="add" size={18} color={colors.accent} />

@@ -20,7 +20,7 @@ function renderSignedIn(path = '/profile', database?: AppDatabase) {
   app.run(() => app.router().go('/profile'));
   if (path !== '/profile') app.run(() => app.router().push(path));
   expect(screen).toHavePathname(path);
-  const press = (name: string | RegExp, role: 'button' | 'radio' = 'button') =>
+  const press = (name: string | RegExp, role: 'button' | 'radio' | 'tab' = 'button') =>
     app.run(() => fireEvent.press(screen.getByRole(role, { name })));
   const checked = () =>
     screen
@@ -44,7 +44,7 @@ describe('sub-page stack', () => {
     app.press('Theme');
     expect(screen).toHavePathname('/profile/appearance/theme');
     // The tab bar stays visible on sub-pages.
-    expect(screen.getByRole('button', { name: /Profile/ })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: /Profile/ })).toBeTruthy();
     app.press('Back');
     expect(screen).toHavePathname('/profile/appearance');
     app.press('Back');
@@ -66,7 +66,7 @@ describe('sub-page stack', () => {
     const app = renderSignedIn();
     app.press('Appearance');
     app.press('Theme');
-    app.press(/Profile/);
+    app.press(/Profile/, 'tab');
     expect(screen).toHavePathname('/profile');
   });
 });
@@ -141,8 +141,8 @@ describe('language screen', () => {
     expect(screen.getByText('Język')).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'Domyślny systemowy' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Wstecz' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: /Profil/ })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: /Profile/ })).toBeNull();
+    expect(screen.getByRole('tab', { name: /Profil/ })).toBeTruthy();
+    expect(screen.queryByRole('tab', { name: /Profile/ })).toBeNull();
     // The other languages keep their own names.
     expect(screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel)).toEqual([
       'Domyślny systemowy',

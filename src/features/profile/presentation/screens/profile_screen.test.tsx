@@ -123,7 +123,7 @@ describe('profile menu', () => {
     const app = renderProfile();
     app.press(name);
     expect(screen).toHavePathname(path);
-    expect(screen.getByRole('button', { name: /Profile/ })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: /Profile/ })).toBeTruthy();
   });
 
   it('Notifications, Connected Devices, Help & Support and About do nothing', () => {

@@ -1,13 +1,14 @@
 // The profile pages' list rows: menu rows on a surface card, and the option
 // rows of the theme and language pages.
 import { Fragment, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { withOpacity } from '@/core/theme/app_colors';
 import { strokeOutline } from '@/core/theme/stroke_outline';
 import { font } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context_extension';
 import { Icon, type IconName } from '@/core/widgets/icon';
+import { platformRipple } from '@/core/widgets/press_feedback';
 import { SurfaceCard } from '@/core/widgets/surface_card';
 
 /** The list row's press highlight: the text colour, faint. */
@@ -42,7 +43,7 @@ export function MenuRow({
       android_ripple={{ color: pressed }}
       style={(state) => [
         styles.menuRow,
-        state.pressed && Platform.OS !== 'android' && { backgroundColor: pressed },
+        state.pressed && !platformRipple && { backgroundColor: pressed },
       ]}
     >
       <View style={styles.leadingSlot}>

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { fireEvent as fireRouterEvent, screen as routerScreen } from 'expo-router/testing-library';
 
 import { AppColors } from '@/core/theme/app_colors';
 import { AuthAuthenticated } from '@/features/auth/providers/auth_state';
 import { anAuthUser, aUserProfile } from '@/test_utils/fixtures';
+import { holdPress, rippleColor, rippleOf } from '@/test_utils/press';
 import { loadFontsOnce, renderApp } from '@/test_utils/render_app';
 import { renderScreen } from '@/test_utils/render_screen';
 
@@ -16,13 +17,6 @@ async function renderToday(locale: string, themeMode: 'light' | 'dark' = 'dark')
   await screen.findByText('Monday, Feb 7');
   return rendered;
 }
-
-/** A touch as the responder system hands it to a pressable. */
-const touch = () => ({
-  persist: () => {},
-  currentTarget: { measure: () => {} },
-  nativeEvent: { timestamp: Date.now(), pageX: 0, pageY: 0, locationX: 0, locationY: 0 },
-});
 
 describe('TodayScreen', () => {
   // The translation tables' own strings, not the catalogue's output.
@@ -124,20 +118,19 @@ describe('TodayScreen', () => {
     },
   );
 
-  it('tints "Start Workout" only while it is pressed, and opens nothing', async () => {
+  it('tints "Start Workout" with the ripple only while it is pressed, and opens nothing', async () => {
     const { driver } = await renderToday('en');
     const button = screen.getByRole('button', { name: 'Start Workout' });
-    expect(screen.queryByTestId('pressed-overlay')).toBeNull();
-    act(() => fireEvent(button, 'responderGrant', touch()));
-    expect(screen.getByTestId('pressed-overlay')).toHaveStyle({
-      backgroundColor: `${AppColors.dark.background}1A`,
+    expect(rippleOf(button)).toMatchObject({
+      color: rippleColor(`${AppColors.dark.background}1A`),
+      borderless: false,
     });
-    jest.useFakeTimers();
-    act(() => fireEvent(button, 'responderRelease', touch()));
-    // A press shows for at least its minimum duration.
-    act(() => jest.runAllTimers());
-    jest.useRealTimers();
+    const release = holdPress(button);
+    expect(rippleOf(button).shown).toBe(true);
+    // The ripple is the tint: no second one is drawn over it.
     expect(screen.queryByTestId('pressed-overlay')).toBeNull();
+    release();
+    expect(rippleOf(button).shown).toBe(false);
     // The press opens nothing.
     for (const move of [driver.push, driver.replace, driver.back])
       expect(move).not.toHaveBeenCalled();

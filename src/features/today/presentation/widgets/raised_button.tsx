@@ -2,13 +2,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { withOpacity } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/theme_context_extension';
+import { platformRipple } from '@/core/widgets/press_feedback';
 
 /** Opacity of the foreground tint laid over a pressed filled button. */
 const pressedOverlayOpacity = 0.1;
 
 /**
  * A full-width button in the theme's filled style. While pressed it shows the
- * foreground tint (and the ripple on Android), whatever `onPress` does.
+ * foreground tint (on Android as the ripple), whatever `onPress` does.
  */
 export function RaisedButton({
   label,
@@ -29,7 +30,7 @@ export function RaisedButton({
     >
       {({ pressed }) => (
         <>
-          {pressed && (
+          {pressed && !platformRipple && (
             <View
               testID="pressed-overlay"
               pointerEvents="none"

@@ -45,7 +45,7 @@ function openCall(opening: Opening) {
   return { ...app, press };
 }
 
-const tabBarShown = () => screen.queryByRole('button', { name: /Today/ }) !== null;
+const tabBarShown = () => screen.queryByRole('tab', { name: /Today/ }) !== null;
 
 const leaveBy: readonly [string, (app: ReturnType<typeof openCall>) => void][] = [
   ['the back arrow', (app) => app.press('Back')],

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import { fireEvent as fireRouterEvent, screen as routerScreen } from 'expo-router/testing-library';
 
 import { AppColors } from '@/core/theme/app_colors';
 import { AuthAuthenticated } from '@/features/auth/providers/auth_state';
 import { anAuthUser, aUserProfile } from '@/test_utils/fixtures';
+import { holdPress, rippleColor, rippleOf } from '@/test_utils/press';
 import { loadFontsOnce, renderApp } from '@/test_utils/render_app';
 import { renderScreen } from '@/test_utils/render_screen';
 
@@ -156,25 +157,19 @@ describe('WorkoutScreen', () => {
     expect(screen.getAllByRole('button')).toHaveLength(1);
   });
 
-  it('highlights the calendar button while it is pressed, and opens nothing', async () => {
+  it('shows the calendar button’s round ripple while it is pressed, and opens nothing', async () => {
     const { driver } = await renderWorkout('en');
     const button = screen.getByRole('button', { name: 'Workout calendar' });
-    const touch = () => ({
-      persist: () => {},
-      currentTarget: { measure: () => {} },
-      nativeEvent: { timestamp: Date.now(), pageX: 0, pageY: 0, locationX: 0, locationY: 0 },
+    expect(rippleOf(button)).toMatchObject({
+      color: rippleColor(`${AppColors.dark.textSecondary}1A`),
+      borderless: true,
+      rippleRadius: 20,
     });
-    act(() => fireEvent(button, 'responderGrant', touch()));
-    expect(screen.getByTestId('pressed-highlight')).toHaveStyle({
-      width: 40,
-      height: 40,
-      backgroundColor: `${AppColors.dark.textSecondary}1A`,
-    });
-    jest.useFakeTimers();
-    act(() => fireEvent(button, 'responderRelease', touch()));
-    act(() => jest.runAllTimers());
-    jest.useRealTimers();
+    const release = holdPress(button);
+    expect(rippleOf(button).shown).toBe(true);
     expect(screen.queryByTestId('pressed-highlight')).toBeNull();
+    release();
+    expect(rippleOf(button).shown).toBe(false);
     // The press opens nothing.
     for (const move of [driver.push, driver.replace, driver.back])
       expect(move).not.toHaveBeenCalled();
@@ -185,7 +180,7 @@ describe('WorkoutScreen in the tab shell', () => {
   it('has the second tab’s label as its title, and its calendar button opens nothing', () => {
     const app = renderApp({ initialUrl: '/workout' });
     app.moveTo(AuthAuthenticated(anAuthUser(), aUserProfile()));
-    app.run(() => fireRouterEvent.press(routerScreen.getByRole('button', { name: 'Workout' })));
+    app.run(() => fireRouterEvent.press(routerScreen.getByRole('tab', { name: 'Workout' })));
     expect(routerScreen).toHavePathname('/workout');
     expect(routerScreen.getByRole('heading', { name: 'Workout' })).toBeOnTheScreen();
     app.run(() =>

@@ -6,6 +6,7 @@ import { font } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context_extension';
 import { Icon } from '@/core/widgets/icon';
 import { headingProps } from '@/core/widgets/heading';
+import { platformRipple } from '@/core/widgets/press_feedback';
 
 /** Side of the icon button's touch target, which it also takes in the row. */
 const touchTarget = 48;
@@ -37,7 +38,7 @@ export function WorkoutHeader() {
       >
         {({ pressed }) => (
           <>
-            {pressed && (
+            {pressed && !platformRipple && (
               <View
                 testID="pressed-highlight"
                 pointerEvents="none"

@@ -1,0 +1,11 @@
+/** A refusal the service answers with `{ "error": { "code", "message" } }`. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: string,
+    message: string,
+    readonly headers: Record<string, string> = {},
+  ) {
+    super(message);
+  }
+}

@@ -1,0 +1,162 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import Database from 'better-sqlite3';
+import type { Page } from '@playwright/test';
+
+import { baseUrl, signInAsDemo, test, waitForPath, withSession } from './browser';
+
+// The database file in the browser's origin storage, damaged between two
+// starts the way a crash, a full disk or a bad sector would. expo-sqlite's
+// file pool keeps each file's bytes after a 4 KiB header of its own; the
+// damage is done to those bytes while no page of the app holds the pool
+// (a blank page of the same origin), then the app starts again.
+
+const timeout = 15_000;
+const PAGE = 4096;
+const BLANK = '/__blank';
+
+/** The SQLite bytes of the pool file holding `oreplab.sqlite`, as base64. */
+const readScript = `(async () => {
+  const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('expo-sqlite');
+  for await (const handle of dir.values()) {
+    if (handle.kind !== 'file') continue;
+    const bytes = new Uint8Array(await (await handle.getFile()).arrayBuffer());
+    const path = new TextDecoder().decode(bytes.subarray(0, 512)).split('\\0')[0];
+    if (!path.endsWith('/oreplab.sqlite')) continue;
+    let text = '';
+    for (const byte of bytes.subarray(${PAGE})) text += String.fromCharCode(byte);
+    return { name: handle.name, data: btoa(text) };
+  }
+  throw new Error('no database file in the pool');
+})()`;
+
+const writeScript = (name: string, data: string) => `(async () => {
+  const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('expo-sqlite');
+  const handle = await dir.getFileHandle(${JSON.stringify(name)});
+  const header = new Uint8Array(await (await handle.getFile()).arrayBuffer()).subarray(0, ${PAGE});
+  const text = atob(${JSON.stringify(data)});
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+  const writable = await handle.createWritable({ keepExistingData: false });
+  await writable.write(header);
+  await writable.write(bytes);
+  await writable.close();
+})()`;
+
+/** The root page of `table` in the file `bytes`, read by SQLite itself. */
+function rootPage(bytes: Buffer, table: string): number {
+  const dir = mkdtempSync(join(tmpdir(), 'oreplab-e2e-db-'));
+  try {
+    const file = join(dir, 'copy.sqlite');
+    writeFileSync(file, bytes);
+    const db = new Database(file, { readonly: true });
+    try {
+      const row = db.prepare('SELECT rootpage FROM sqlite_master WHERE name = ?').get(table) as {
+        rootpage: number;
+      };
+      return row.rootpage;
+    } finally {
+      db.close();
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+const damageKinds: [string, (bytes: Buffer) => Buffer][] = [
+  ['a garbage header', (bytes) => bytes.fill(0x5a, 0, 100)],
+  ['a truncated file (inside the first page)', (bytes) => bytes.subarray(0, 1000)],
+  ['zeroed pages (all but the first)', (bytes) => bytes.fill(0, PAGE)],
+  [
+    'a half-written file (its first half only)',
+    (bytes) => bytes.subarray(0, Math.floor(bytes.length / 2)),
+  ],
+  [
+    "an overwritten table page (cached_profiles' root)",
+    (bytes) => {
+      const page = rootPage(bytes, 'cached_profiles');
+      return bytes.fill(0x5a, (page - 1) * PAGE, page * PAGE);
+    },
+  ],
+];
+
+/**
+ * Leaves the app for a blank page of its origin, so its worker lets go of
+ * the file pool, and damages the stored file. The pool is polled until the
+ * closed worker has released it.
+ */
+async function damageStoredFile(page: Page, damage: (bytes: Buffer) => Buffer): Promise<void> {
+  await page.goto(`${baseUrl}${BLANK}`);
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    try {
+      const { name, data } = (await page.evaluate(readScript)) as { name: string; data: string };
+      const damaged = damage(Buffer.from(data, 'base64'));
+      await page.evaluate(writeScript(name, damaged.toString('base64')));
+      return;
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await page.waitForTimeout(100);
+    }
+  }
+}
+
+async function signOut(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: /Profile/ }).click({ timeout });
+  await waitForPath(page, '/profile');
+  await page.getByRole('button', { name: 'Sign Out', exact: true }).click({ timeout });
+  await page
+    .getByRole('dialog', { name: 'Sign Out?' })
+    .getByRole('button', { name: 'Sign Out', exact: true })
+    .click({ timeout });
+  await waitForPath(page, '/sign-in');
+}
+
+async function showsToday(page: Page): Promise<void> {
+  await waitForPath(page, '/today');
+  await page.getByText('Profile', { exact: true }).waitFor({ timeout });
+}
+
+test.describe('a damaged database file in the browser storage', () => {
+  for (const [kind, damage] of damageKinds) {
+    test(`with ${kind} is rebuilt: sign-in, restore and sign-out work, start after start`, async () => {
+      await withSession({}, async ({ context, page }) => {
+        await context.route(`${baseUrl}${BLANK}`, (route) =>
+          route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>-</title>' }),
+        );
+        const errors: string[] = [];
+        page.on('console', (message) => {
+          if (message.type() === 'error') errors.push(message.text());
+        });
+
+        // A file as a trainee leaves it: signed in once, then signed out.
+        await signInAsDemo(page);
+        await signOut(page);
+        await damageStoredFile(page, damage);
+
+        await signInAsDemo(page);
+        await page.reload();
+        await showsToday(page);
+        const rebuilt = errors.filter((line) => line.includes('[AppDatabase] Damaged database'));
+        assert.equal(rebuilt.length, 1, errors.join('\n'));
+
+        // Damaged again while signed in: the restore rebuilds it, and sign-out works.
+        await damageStoredFile(page, damage);
+        await page.goto(`${baseUrl}/today`);
+        await showsToday(page);
+        await signOut(page);
+        await page.reload();
+        await waitForPath(page, '/sign-in');
+        await signInAsDemo(page);
+        assert.equal(
+          errors.filter((line) => line.includes('[AppDatabase] Damaged database')).length,
+          2,
+          errors.join('\n'),
+        );
+      });
+    });
+  }
+});
