@@ -3,12 +3,10 @@
 // values of bars, rings and the weekly chart, and text fields that take a
 // press anywhere in their box.
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { axeViolations } from './axe';
-import { baseUrl, signInAsDemo, waitForPath, withSession, type Session } from './browser';
+import { baseUrl, signInAsDemo, test, waitForPath, withSession, type Session } from './browser';
 
 const timeout = 15_000;
 
@@ -42,8 +40,8 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: t
 const press = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).click({ timeout });
 
-describe('headings', () => {
-  it('of the signed-out pages: the page’s one heading', async () => {
+test.describe('headings', () => {
+  test('of the signed-out pages: the page’s one heading', async () => {
     await withSession({}, async ({ page }) => {
       await page.goto(`${baseUrl}/sign-in`);
       await expectOutline(page, '/sign-in', [[1, 'OREPLab']]);
@@ -52,7 +50,7 @@ describe('headings', () => {
     });
   });
 
-  it('of every signed-in page: one level-1 heading naming it, its section and card titles at level 2', async () => {
+  test('of every signed-in page: one level-1 heading naming it, its section and card titles at level 2', async () => {
     await withSession({}, async ({ page }) => {
       await signInAsDemo(page);
       await expectOutline(page, '/today', [
@@ -167,8 +165,8 @@ const textOf = (node: SpokenNode): string =>
 const progressBars = async (session: Session) =>
   (await spokenNodes(session, 'progressbar')).map(({ name, value }) => [name, value]);
 
-describe('values a screen reader hears', () => {
-  it('of the today bars and ring, the challenge bars and the weekly chart', async () => {
+test.describe('values a screen reader hears', () => {
+  test('of the today bars and ring, the challenge bars and the weekly chart', async () => {
     await withSession({}, async (session) => {
       const { page } = session;
       await signInAsDemo(page);
@@ -247,8 +245,8 @@ describe('values a screen reader hears', () => {
   });
 });
 
-describe('a text field', () => {
-  it('takes the focus from a press on its padding or icon, not only on its input', async () => {
+test.describe('a text field', () => {
+  test('takes the focus from a press on its padding or icon, not only on its input', async () => {
     await withSession({}, async ({ page }) => {
       await page.goto(`${baseUrl}/sign-in`);
       await waitForPath(page, '/sign-in');
