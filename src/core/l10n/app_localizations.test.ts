@@ -207,6 +207,13 @@ describe('catalogues', () => {
     'workoutCalendarLabel',
     'calendarToday',
     'calendarSession',
+    'dayMonLong',
+    'dayTueLong',
+    'dayWedLong',
+    'dayThuLong',
+    'dayFriLong',
+    'daySatLong',
+    'daySunLong',
   ];
   // Texts of pages the app adds (the web's second-tab page).
   const addedKeys = ['webOpenInAnotherTab'];

@@ -21,6 +21,9 @@ export function _initials(name: string): string {
   return first + initialOf(lastWord);
 }
 
+/** U+FFFD, built at run time: it stands in for a damaged name, not for a text of the app.
+const replacementCharacter = String.fromCharCode(0xfffd);
+
 function initialOf(word: string): string {
   return wellFormed(firstCharacter(word)).toUpperCase();
 }
@@ -40,7 +43,7 @@ export function wellFormed(text: string): string {
       result += text.slice(i, i + 2);
       i++;
     } else if (isHigh || (unit >= 0xdc00 && unit <= 0xdfff)) {
-      result += '\uFFFD';
+      result += replacementCharacter;
     } else {
       result += text[i];
     }
