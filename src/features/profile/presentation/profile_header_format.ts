@@ -21,7 +21,7 @@ export function _initials(name: string): string {
   return first + initialOf(lastWord);
 }
 
-/** U+FFFD, built at run time: it stands in for a damaged name, not for a text of the app.
+/** U+FFFD, built at run time: it stands in for a damaged name, not for a text of the app. */
 const replacementCharacter = String.fromCharCode(0xfffd);
 
 function initialOf(word: string): string {
