@@ -164,7 +164,8 @@ describe('TodayScreen', () => {
       await renderToday('en', mode);
       // The page's one ring, around the score.
       const ring = screen.UNSAFE_getByType(RingIndicator);
-      expect(within(ring).getByText('78')).toBeOnTheScreen();
+      // Drawn in the ring, and read as the ring's own value.
+      expect(within(ring).getByText('78', { includeHiddenElements: true })).toBeOnTheScreen();
       const { arc } = ringGeometry(80, 80, 6, 0.78);
       const strokes = [
         ...within(ring).UNSAFE_getAllByType(Circle),
