@@ -1,11 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '@/core/l10n/l10n_context';
 import { withOpacity } from '@/core/theme/app_colors';
-import { font } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context_extension';
+import { AppText } from '@/core/widgets/app_text';
 import { Icon } from '@/core/widgets/icon';
-import { headingProps } from '@/core/widgets/heading';
 import { platformRipple } from '@/core/widgets/press_feedback';
 
 /** Side of the icon button's touch target, which it also takes in the row. */
@@ -22,9 +21,9 @@ export function WorkoutHeader() {
   const l10n = useL10n();
   return (
     <View style={styles.row}>
-      <Text {...headingProps(1)} style={[styles.title, { color: colors.textPrimary }]}>
+      <AppText heading={1} variant="pageTitle" color="textPrimary" style={styles.title}>
         {l10n.workoutTitle}
-      </Text>
+      </AppText>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={l10n.workoutCalendarLabel}
@@ -58,7 +57,7 @@ export function WorkoutHeader() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { ...font('Outfit', 700), fontSize: 24, flexShrink: 1 },
+  title: { flexShrink: 1 },
   button: {
     width: touchTarget,
     height: touchTarget,

@@ -2,15 +2,15 @@
 // SVG on a fixed 0..14000 value axis, the day letters below. The first draw
 // shows the data at once; new data is reached over 150 ms, linearly.
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useL10n } from '@/core/l10n/l10n_context';
 import { argbToCss, cssToArgb, lerpArgb } from '@/core/theme/app_colors';
-import { font } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context_extension';
+import { AppText } from '@/core/widgets/app_text';
 
-import { dayKeys, dayLongKeys } from './progress_samples';
+import { dayKeys, dayLongKeys } from '../progress_sample';
 
 /** Whole chart: plot above, day titles below. */
 export const chartHeight = 160;
@@ -177,18 +177,19 @@ export function WeeklyVolumeChart({
         if (key === undefined) return null;
         const centre = leftOf(i) + barWidth / 2;
         return (
-          <Text
+          <AppText
             key={i}
             aria-hidden
             numberOfLines={1}
+            variant="caption"
+            color="textTertiary"
             style={[
               styles.title,
               { left: centre - slot / 2, width: slot, top: plotHeight + titleGap },
-              { color: colors.textTertiary },
             ]}
           >
             {l10n[key]}
-          </Text>
+          </AppText>
         );
       })}
       {/* Nothing on screen: each day's value over its bar's column, for assistive technology. */}
@@ -203,7 +204,9 @@ export function WeeklyVolumeChart({
               accessible
               style={[styles.spoken, { left: leftOf(i) + barWidth / 2 - slot / 2, width: slot }]}
             >
-              <Text numberOfLines={1}>{`${l10n[day]}: ${groupedPounds(volume)}`}</Text>
+              <AppText variant="caption" numberOfLines={1}>
+                {`${l10n[day]}: ${groupedPounds(volume)}`}
+              </AppText>
             </View>
           );
         })}
@@ -215,5 +218,5 @@ export function WeeklyVolumeChart({
 const styles = StyleSheet.create({
   // Present to assistive technology, invisible and clipped on screen.
   spoken: { position: 'absolute', top: 0, bottom: 0, opacity: 0, overflow: 'hidden' },
-  title: { ...font('DM Sans', 400), fontSize: 12, position: 'absolute', textAlign: 'center' },
+  title: { position: 'absolute', textAlign: 'center' },
 });
