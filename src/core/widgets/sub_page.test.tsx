@@ -3,11 +3,12 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 import { AuthAuthenticated } from '@/features/auth/providers/auth_state';
 import { anAuthUser, aUserProfile } from '@/test_utils/fixtures';
 import { loadFontsOnce, renderApp } from '@/test_utils/render_app';
+import type { AppHref } from '@/core/router/navigation_driver';
 
 beforeAll(loadFontsOnce);
 
 describe('profile sub-pages', () => {
-  it.each([
+  it.each<[AppHref, string]>([
     ['/profile/calendar', 'February 2026'],
     ['/profile/nutrition', '1,850'],
     ['/profile/challenges', '30-Day Consistency'],
