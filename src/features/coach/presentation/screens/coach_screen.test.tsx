@@ -1,5 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { DeviceEventEmitter, KeyboardAvoidingView, ScrollView } from 'react-native';
 
 import { AppColors } from '@/core/theme/app_colors';
 import { loadFontsOnce } from '@/test_utils/render_app';
@@ -82,6 +82,27 @@ describe('CoachScreen', () => {
     expect(sideWithin(screen.getByText('9:32 AM'), nth(bubbles(), 1))).toBe('right');
     expect(sideWithin(screen.getByText('9:30 AM'), nth(bubbles(), 0))).toBe('left');
     expect(sideWithin(screen.getByText('9:34 AM'), nth(bubbles(), 3))).toBe('left');
+  });
+
+  it('gives way to the on-screen keyboard as Android reports it, keeping the input bar above it', async () => {
+    await renderCoach();
+    const column = screen.UNSAFE_getByType(KeyboardAvoidingView);
+    const box = column.findAll((node: { type: unknown }) => typeof node.type === 'string')[0];
+    if (!box) throw new Error('no column');
+    // The column below the 24 of status bar, down to the window's bottom at 860.
+    await act(async () =>
+      fireEvent(box, 'layout', {
+        persist: () => {},
+        nativeEvent: { layout: { x: 0, y: 24, width: 412, height: 836 } },
+      }),
+    );
+    const keyboard = { screenX: 0, screenY: 560, width: 412, height: 300 };
+    // Android sends the keyboard's "did" events only (no "will" events).
+    await act(async () => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: keyboard }));
+    expect(box).toHaveStyle({ paddingBottom: 300 });
+    expect(within(box).getByLabelText('Message Coach Morgan...')).toBeOnTheScreen();
+    await act(async () => DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: keyboard }));
+    expect(box).toHaveStyle({ paddingBottom: 0 });
   });
 
   it('caps every bubble at 0.75 of the window width and follows a resize', async () => {
