@@ -31,6 +31,23 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'android/*', '.expo/*', 'coverage/*'],
   },
   {
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
+    // Promises checked with the types: one left floating or handed where a
+    // plain callback is expected loses its failure. The project service reads
+    // tsconfig.json once for all files, which keeps the typed lint quick.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     files: ['src/core/**/*.{ts,tsx}'],
     ignores: [...tests, 'src/core/router/app_router.ts'],
     rules: {

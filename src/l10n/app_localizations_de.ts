@@ -119,6 +119,7 @@ export const AppLocalizationsDe = {
   signOutConfirmTitle: 'Abmelden?',
   signOutConfirmMessage: 'Sind Sie sicher, dass Sie sich abmelden möchten?',
   btnCancel: 'Abbrechen',
+  signOutFailed: 'Abmelden fehlgeschlagen. Versuche es erneut.',
 
   // Appearance and language
   appearanceTitle: 'Darstellung',

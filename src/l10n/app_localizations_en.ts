@@ -118,6 +118,7 @@ export const AppLocalizationsEn = {
   signOutConfirmTitle: 'Sign Out?',
   signOutConfirmMessage: 'Are you sure you want to sign out?',
   btnCancel: 'Cancel',
+  signOutFailed: 'Could not sign out. Please try again.',
 
   // Appearance and language
   appearanceTitle: 'Appearance',

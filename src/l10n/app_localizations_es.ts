@@ -118,6 +118,7 @@ export const AppLocalizationsEs = {
   signOutConfirmTitle: '¿Cerrar sesión?',
   signOutConfirmMessage: '¿Estás seguro de cerrar sesión?',
   btnCancel: 'Cancelar',
+  signOutFailed: 'No se pudo cerrar sesión. Inténtalo de nuevo.',
 
   // Appearance and language
   appearanceTitle: 'Apariencia',

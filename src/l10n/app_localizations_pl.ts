@@ -119,6 +119,7 @@ export const AppLocalizationsPl = {
   signOutConfirmTitle: 'Wylogować?',
   signOutConfirmMessage: 'Czy na pewno chcesz się wylogować?',
   btnCancel: 'Anuluj',
+  signOutFailed: 'Nie udało się wylogować. Spróbuj ponownie.',
 
   // Appearance and language
   appearanceTitle: 'Wygląd',

@@ -119,6 +119,7 @@ export const AppLocalizationsRu = {
   signOutConfirmTitle: 'Выйти?',
   signOutConfirmMessage: 'Вы уверены, что хотите выйти?',
   btnCancel: 'Отмена',
+  signOutFailed: 'Не удалось выйти. Попробуйте ещё раз.',
 
   // Appearance and language
   appearanceTitle: 'Оформление',

@@ -119,6 +119,7 @@ export const AppLocalizationsUk = {
   signOutConfirmTitle: 'Вийти?',
   signOutConfirmMessage: 'Ви впевнені, що хочете вийти?',
   btnCancel: 'Скасувати',
+  signOutFailed: 'Не вдалося вийти. Спробуйте ще раз.',
 
   // Appearance and language
   appearanceTitle: 'Оформлення',

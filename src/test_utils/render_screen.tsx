@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { overrideNotifier, overrideValue } from '@/core/di/container';
 import { ContainerScope } from '@/core/di/hooks';
 import type { ThemeMode } from '@/core/providers/theme_provider';
-import { navigationDriverProvider } from '@/core/router/app_router';
+import { appRouterProvider, navigationDriverProvider, splashPath } from '@/core/router/app_router';
 import type { NavigationDriver } from '@/core/router/navigation_driver';
 import { AppFrame } from '@/core/theme/app_frame';
 import { authProvider } from '@/features/auth/providers/auth_provider';
@@ -37,6 +37,8 @@ export function renderScreen(
     overrideNotifier(authProvider, () => new ScriptedAuth()),
     overrideValue(navigationDriverProvider, () => driver),
   ]);
+  // Started as the navigator's binding would start it, so navigations reach the driver.
+  container.read(appRouterProvider).start(splashPath);
   let shown = { ui, themeMode: options.themeMode ?? 'dark', locale: options.locale ?? 'en' };
   const tree = () => (
     <SafeAreaProvider initialMetrics={phone}>

@@ -208,8 +208,8 @@ describe('catalogues', () => {
     'calendarToday',
     'calendarSession',
   ];
-  // Texts of pages the app adds (the web's second-tab page).
-  const addedKeys = ['webOpenInAnotherTab'];
+  // Texts the app adds (the web's second-tab page, a failed sign-out).
+  const addedKeys = ['webOpenInAnotherTab', 'signOutFailed'];
 
   it('has 114 message keys plus the screen-reader names, added texts and localeName', () => {
     const keys = englishKeys.filter((key) => key !== 'localeName');

@@ -224,6 +224,8 @@ export interface AppLocalizations {
   readonly signOutConfirmMessage: string;
   /** "Cancel" */
   readonly btnCancel: string;
+  /** "Could not sign out. Please try again." (the session stays) */
+  readonly signOutFailed: string;
 
   // Appearance and language
   /** "Appearance" */

@@ -1,8 +1,14 @@
 import { webcrypto } from 'node:crypto';
 
+import { IDBFactory } from 'fake-indexeddb';
+
 import { SecureTokenStorage } from './token_storage';
 import { MemoryRecordStore } from './testing';
-import { EncryptedKeyValueStore, type EncryptedEntry } from './web_secure_key_value_store';
+import {
+  EncryptedKeyValueStore,
+  indexedDbRecordStores,
+  type EncryptedEntry,
+} from './web_secure_key_value_store';
 import { nth } from '@/test_utils/items';
 
 const crypto = webcrypto as unknown as Crypto;
@@ -142,5 +148,59 @@ describe('EncryptedKeyValueStore', () => {
     await tokens.clearTokens();
     await tokens.clearTokens();
     expect(entries.records.size).toBe(0);
+  });
+});
+
+describe('indexedDbRecordStores', () => {
+  it('keeps what the first of racing putIfAbsent calls stored, across tabs', async () => {
+    const indexedDb = new IDBFactory();
+    const tabs = [indexedDbRecordStores(indexedDb), indexedDbRecordStores(indexedDb)];
+    const kept = await Promise.all(
+      ['first', 'second', 'third'].map((value, i) =>
+        nth(tabs, i % 2).keys.putIfAbsent('token-key', value),
+      ),
+    );
+    expect(kept).toEqual(['first', 'first', 'first']);
+    expect(await nth(tabs, 1).keys.get('token-key')).toBe('first');
+  });
+
+  it('puts, reads back after a restart, and deletes, each store on its own', async () => {
+    const indexedDb = new IDBFactory();
+    const before = indexedDbRecordStores(indexedDb);
+    await before.entries.put('access_token', {
+      iv: new Uint8Array([1, 2]),
+      data: new ArrayBuffer(4),
+    });
+    await before.keys.put('access_token', 'a key record');
+    const after = indexedDbRecordStores(indexedDb);
+    expect(await after.entries.get('access_token')).toEqual({
+      iv: new Uint8Array([1, 2]),
+      data: new ArrayBuffer(4),
+    });
+    await after.entries.delete('access_token');
+    await after.entries.delete('never-stored');
+    expect(await after.entries.get('access_token')).toBeUndefined();
+    expect(await after.keys.get('access_token')).toBe('a key record');
+  });
+
+  it('serves the encrypted store end to end', async () => {
+    const records = indexedDbRecordStores(new IDBFactory());
+    const store = new EncryptedKeyValueStore(records.keys, records.entries, crypto);
+    await store.setItem('access_token', ACCESS);
+    const nextRun = indexedDbRecordStores(new IDBFactory());
+    expect(await nextRun.entries.get('access_token')).toBeUndefined();
+    expect(await store.getItem('access_token')).toBe(ACCESS);
+  });
+
+  it('opens again after a failed open', async () => {
+    const indexedDb = new IDBFactory();
+    const open = jest.spyOn(indexedDb, 'open').mockImplementationOnce(() => {
+      throw new Error('storage unavailable');
+    });
+    const { entries } = indexedDbRecordStores(indexedDb);
+    await expect(entries.get('x')).rejects.toThrow('storage unavailable');
+    await entries.put('x', 'y');
+    expect(await entries.get('x')).toBe('y');
+    expect(open).toHaveBeenCalledTimes(2);
   });
 });

@@ -3,6 +3,8 @@
 // key object and the encrypted values live in IndexedDB; the key's bytes can
 // never be read back by script, so a copy of the stored data is useless
 // without this browser profile.
+import { del, get, promisifyRequest, set, update, type UseStore } from 'idb-keyval';
+
 import type { SecureKeyValueStore } from './token_storage';
 
 /** A persistent store of structured-clonable values (IndexedDB in the browser). */
@@ -142,61 +144,44 @@ const DATABASE_NAME = 'oreplab-secure-store';
 const KEY_STORE = 'keys';
 const ENTRY_STORE = 'entries';
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
-
-/** The two IndexedDB object stores of the web secure store. */
+/** The two IndexedDB object stores of the web secure store, over idb-keyval. */
 export function indexedDbRecordStores(indexedDb: IDBFactory = globalThis.indexedDB): {
   keys: RecordStore;
   entries: RecordStore;
 } {
-  let database: Promise<IDBDatabase> | null = null;
+  // One database with both stores, as earlier versions made it (idb-keyval's
+  // own createStore makes one store per database), so stored tokens stay.
+  let database: Promise<IDBDatabase> | undefined;
   const open = () => {
-    database ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDb.open(DATABASE_NAME, 1);
-      req.onupgradeneeded = () => {
-        req.result.createObjectStore(KEY_STORE);
-        req.result.createObjectStore(ENTRY_STORE);
-      };
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    }).catch((error: unknown) => {
-      database = null;
-      throw error;
-    });
-    return database;
+    if (database) return database;
+    const req = indexedDb.open(DATABASE_NAME, 1);
+    req.onupgradeneeded = () => {
+      req.result.createObjectStore(KEY_STORE);
+      req.result.createObjectStore(ENTRY_STORE);
+    };
+    const opening = promisifyRequest(req);
+    database = opening;
+    // A failed open is tried again next time, as is a connection the browser closed.
+    opening.then(
+      (db) => (db.onclose = () => (database = undefined)),
+      () => (database = undefined),
+    );
+    return opening;
   };
   const store = (name: string): RecordStore => {
-    // Resolves once the transaction has committed, not just when the request succeeded.
-    const write = async (run: (objects: IDBObjectStore) => void) => {
-      const transaction = (await open()).transaction(name, 'readwrite');
-      run(transaction.objectStore(name));
-      await new Promise<void>((resolve, reject) => {
-        transaction.oncomplete = () => resolve();
-        transaction.onerror = () => reject(transaction.error);
-        transaction.onabort = () => reject(transaction.error);
-      });
-    };
+    // Async, so that an open that throws at once (some private modes) rejects too.
+    const use: UseStore = async (mode, callback) =>
+      callback((await open()).transaction(name, mode).objectStore(name));
     return {
-      get: async (key) =>
-        request((await open()).transaction(name, 'readonly').objectStore(name).get(key)),
-      put: (key, value) => write((objects) => objects.put(value, key)),
-      delete: (key) => write((objects) => objects.delete(key)),
-      // One readwrite transaction: IndexedDB runs those of one store one at a
-      // time across every tab, so the read and the write cannot be split.
+      get: (key) => get(key, use),
+      // set and del resolve once the transaction has committed.
+      put: (key, value) => set(key, value, use),
+      delete: (key) => del(key, use),
+      // update reads and writes in one readwrite transaction, which IndexedDB
+      // runs one at a time per store across every tab.
       putIfAbsent: async (key, value) => {
         let kept: unknown;
-        await write((objects) => {
-          const existing = objects.get(key);
-          existing.onsuccess = () => {
-            kept = existing.result ?? value;
-            if (existing.result === undefined) objects.put(value, key);
-          };
-        });
+        await update(key, (existing: unknown) => (kept = existing ?? value), use);
         return kept;
       },
     };

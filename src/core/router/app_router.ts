@@ -51,24 +51,45 @@ export class AppRouter {
 
   private _started = false;
   private _queued: string | null = null;
+  /** The matched path the navigator shows, as its binding last reported it. */
+  private _shown: string | null = null;
+  /**
+   * The matched path of the last page this router asked the navigator for,
+   * until the navigator shows it. The locations shown on the way there (the
+   * splash of a reset, a navigation queued before it) are steps of the
+   * router's own navigation, not locations to guard.
+   */
+  private _awaiting: string | null = null;
 
   /**
-   * Called by the navigator's binding once this router shows its start
-   * (every later router starts at the splash). A go that waited for it is
-   * made instead.
+   * Called by the navigator's binding once the navigator is ready and shows
+   * `shown` (every later router has reset it to the splash). A go made
+   * before, by anyone, waited for this and is made now; otherwise the router
+   * leads on from where it starts.
    */
-  start(): void {
+  start(shown: string): void {
     this._started = true;
+    this._shown = matchedPath(shown);
     const queued = this._queued;
     this._queued = null;
     if (queued !== null) this.go(queued);
     else if (!this.startsAtPlatformRoute) this.go(splashPath);
+    else if (this.resolve(shown) !== shown) this.go(shown);
   }
 
-  /** Goes to `location` now if this router has started, else as its start. */
-  goWhenStarted(location: string): void {
-    if (this._started) this.go(location);
-    else this._queued = location;
+  /**
+   * Called by the navigator's binding for every location it shows after the
+   * start. A location that arrived without this router (the browser's back
+   * and forward, a tab press) is guarded; one on the way to the router's own
+   * navigation is not.
+   */
+  showing(location: string): void {
+    this._shown = matchedPath(location);
+    if (this._awaiting !== null) {
+      if (this._awaiting !== this._shown) return;
+      this._awaiting = null;
+    }
+    if (this.resolve(location) !== location) this.go(location);
   }
 
   /** The location the guard lets through for `location`. */
@@ -79,16 +100,30 @@ export class AppRouter {
   /** Pages of the last go still to be pushed, one per navigation the navigator has shown. */
   private _stacking: string[] = [];
 
+  /** Asks the navigator for `location` by `navigate`; it is awaited unless already shown. */
+  private _navigate(location: string, last: string, navigate: (location: string) => void): void {
+    const path = matchedPath(last);
+    this._awaiting = path === this._shown ? null : path;
+    navigate(location);
+  }
+
   /**
    * Replaces the current location; a nested page gets its branch's first
    * page and its parents beneath it. The navigator computes each navigation
    * from the state it has shown, so the pages are pushed one after another
-   * as each is shown (see `showed`).
+   * as each is shown (see `showed`). Before this router has started (the
+   * navigator is not ready, or shows another router's pages) the go waits
+   * and is made at the start; the last one made before wins.
    */
   go(location: string): void {
-    const [first, ...above] = pagesBeneath(this.resolve(location));
+    if (!this._started) {
+      this._queued = location;
+      return;
+    }
+    const pages = pagesBeneath(this.resolve(location));
+    const [first, ...above] = pages;
     this._stacking = above;
-    this.driver.replace(first);
+    this._navigate(first, pages[pages.length - 1] ?? first, (l) => this.driver.replace(l));
   }
 
   /** Called by the navigator's binding after every change it has shown. */
@@ -99,15 +134,19 @@ export class AppRouter {
 
   /** Puts the page of `location` on top of the current navigator. */
   push(location: string): void {
+    if (!this._started) {
+      this._queued = location;
+      return;
+    }
     this._stacking = [];
     const target = this.resolve(location);
-    if (target === location) this.driver.push(target);
-    else this.driver.replace(target);
+    if (target === location) this._navigate(target, target, (l) => this.driver.push(l));
+    else this._navigate(target, target, (l) => this.driver.replace(l));
   }
 
   /** Returns to a page already shown; no guard. */
   pop(): void {
-    if (this.driver.canGoBack()) this.driver.back();
+    if (this.driver.canGoBack()) this._back();
   }
 
   /**
@@ -115,8 +154,14 @@ export class AppRouter {
    * beneath (a page reached by go or by the platform's path).
    */
   popOrGo(location: string): void {
-    if (this.driver.canGoBack()) this.driver.back();
+    if (this.driver.canGoBack()) this._back();
     else this.go(location);
+  }
+
+  private _back(): void {
+    // Where back leads is the navigator's to know: whatever it shows next is guarded.
+    this._awaiting = null;
+    this.driver.back();
   }
 }
 

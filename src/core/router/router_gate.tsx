@@ -1,15 +1,30 @@
 import { useTheme } from 'expo-router/react-navigation';
 import { useNavigationContainerRef, usePathname } from 'expo-router';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { splashPath, type AppRouter } from './app_router';
 
+type NavigationRef = ReturnType<typeof useNavigationContainerRef>;
+
 /**
- * Binds the current `AppRouter` to the navigator. A new router (a session
- * change) resets the whole navigation state to the splash, so every branch is
- * back at its start; locations that arrive without going through the router
- * (the platform's initial route, the browser's address bar) are guarded here.
+ * Whether the navigator can take navigations. Before, every call on it is
+ * dropped with "The 'navigation' object hasn't been initialized yet".
+ */
+function useNavigatorReady(navigation: NavigationRef): boolean {
+  const subscribe = useCallback(
+    (changed: () => void) => navigation.addListener('ready', changed),
+    [navigation],
+  );
+  return useSyncExternalStore(subscribe, navigation.isReady);
+}
+
+/**
+ * Binds the current `AppRouter` to the navigator. A router starts once the
+ * navigator is ready; a new router (a session change) first resets the whole
+ * navigation state to the splash, so every branch is back at its start. Every
+ * location shown afterwards is handed to the router, which guards those that
+ * arrived without it (the browser's back and forward).
  */
 export function RouterGate({
   router,
@@ -19,29 +34,25 @@ export function RouterGate({
   readonly children: ReactNode;
 }) {
   const navigation = useNavigationContainerRef();
+  const ready = useNavigatorReady(navigation);
   const pathname = usePathname();
   const target = router.resolve(pathname);
   const started = useRef<AppRouter | null>(null);
-  // The splash of the reset below, shown after the start has already gone on
-  // from it (the navigator may show the reset and the go one at a time):
-  // guarding it again would go where the splash leads over the start's go.
-  const leavingSplash = useRef(false);
 
   useEffect(() => {
+    if (!ready) return;
     if (started.current !== router) {
       started.current = router;
-      if (!router.startsAtPlatformRoute) {
+      if (router.startsAtPlatformRoute) {
+        router.start(pathname);
+      } else {
         navigation.resetRoot({ index: 0, routes: [{ name: splashPath.slice(1) }] });
-        leavingSplash.current = true;
-        router.start();
-        return;
+        router.start(splashPath);
       }
-      router.start();
+      return;
     }
-    if (leavingSplash.current && pathname === splashPath) return;
-    leavingSplash.current = false;
-    if (target !== pathname) router.go(pathname);
-  }, [router, navigation, pathname, target]);
+    router.showing(pathname);
+  }, [ready, router, navigation, pathname]);
 
   // A go to a nested page pushes its pages one per shown change.
   useEffect(() => navigation.addListener('state', () => router.showed()), [navigation, router]);

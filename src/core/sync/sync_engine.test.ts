@@ -5,7 +5,7 @@ import { captureLogs, type LogCapture } from '@/core/logging/logger';
 
 import { formatLocalIso } from './local_time';
 import { syncClientProvider, type SyncClient } from './sync_client';
-import { SYNC_ENTITY_TYPES, SyncEngine, syncEngineProvider } from './sync_engine';
+import { SyncEngine, syncEngineProvider } from './sync_engine';
 import { gate, ScriptedSyncClient } from './testing';
 import { nth } from '@/test_utils/items';
 
@@ -34,9 +34,19 @@ async function queue(
   }
 }
 
+// Written out here, not read from the engine: a renamed entity type is a
+// checkpoint the service no longer knows.
+const checkpointTypes = [
+  'profiles',
+  'programs',
+  'exercises',
+  'workout_sessions',
+  'workout_sets',
+] as const;
+
 async function checkpoints(): Promise<(number | null)[]> {
   const times: (number | null)[] = [];
-  for (const type of SYNC_ENTITY_TYPES) {
+  for (const type of checkpointTypes) {
     times.push((await db.syncDao.getLastSyncTime(type))?.getTime() ?? null);
   }
   return times;
@@ -44,7 +54,7 @@ async function checkpoints(): Promise<(number | null)[]> {
 
 async function setCheckpoints(times: (Date | null)[]): Promise<void> {
   for (const [i, time] of times.entries()) {
-    if (time) await db.syncDao.setLastSyncTime(nth(SYNC_ENTITY_TYPES, i), time);
+    if (time) await db.syncDao.setLastSyncTime(nth(checkpointTypes, i), time);
   }
 }
 
@@ -61,6 +71,9 @@ describe('SyncEngine', () => {
     expect(logs.messages('StubSync')).toEqual(['Pull since=full']);
     expect(client.pushes).toEqual([]);
     expect(await checkpoints()).toEqual(Array(5).fill(serverSecond));
+    // Those five rows and no other.
+    const rows = await db.syncMeta.selectAll('entityType');
+    expect(rows.map((row) => row.entityType)).toEqual([...checkpointTypes].sort());
   });
 
   it('pushes every queued mutation in id order in one call and empties the queue', async () => {

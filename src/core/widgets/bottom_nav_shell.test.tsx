@@ -1,10 +1,14 @@
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { localeProvider } from '@/core/providers/locale_provider';
 import { AppColors } from '@/core/theme/app_colors';
 import { AuthAuthenticated } from '@/features/auth/providers/auth_state';
 import { anAuthUser, aUserProfile } from '@/test_utils/fixtures';
+import { nth } from '@/test_utils/items';
 import { loadFontsOnce, renderApp } from '@/test_utils/render_app';
+
+import { Icon } from './icon';
+import { ORepLabLogoMark } from './oreplab_logo';
 
 beforeAll(loadFontsOnce);
 
@@ -23,7 +27,41 @@ function logoColour(): string | undefined {
   return stroked[0]?.props.stroke;
 }
 
+/** The bar from left to right: label, glyph (none: the logo mark), and where the tab leads. */
+const barOrder = [
+  ['Today', undefined, '/today'],
+  ['Workout', 'fitness_center', '/workout'],
+  ['Progress', 'bar_chart', '/progress'],
+  ['Coach', 'chat_bubble_outline', '/coach'],
+  ['Profile', 'person_outline', '/profile'],
+] as const;
+
 describe('BottomNavShell', () => {
+  it('lays out the five tabs in bar order, each labelled and leading to its branch', () => {
+    const app = signedInApp();
+    // The coach page has no tabs of its own (the progress page's filters are tabs too).
+    app.run(() => app.router().go('/coach'));
+    const tabs = screen.getAllByRole('tab');
+    // The bar draws each icon twice, selected and not: the same glyph.
+    const glyphs = (tab: (typeof tabs)[number]) =>
+      new Set(
+        within(tab)
+          .UNSAFE_queryAllByType(Icon)
+          .map((icon) => icon.props.name as string),
+      );
+    expect(tabs.map((tab) => [within(tab).getByText(/./).props.children, ...glyphs(tab)])).toEqual(
+      barOrder.map(([label, glyph]) => (glyph ? [label, glyph] : [label])),
+    );
+    expect(within(nth(tabs, 0)).UNSAFE_queryAllByType(ORepLabLogoMark)).not.toHaveLength(0);
+    // From the last tab backwards, so that every press switches the branch.
+    for (const [i, [label, , path]] of [...barOrder.entries()].reverse()) {
+      fireEvent.press(nth(tabs, i));
+      app.run(() => {});
+      expect(screen).toHavePathname(path);
+      expect(screen.getByRole('tab', { name: label, selected: true })).toBe(nth(tabs, i));
+    }
+  });
+
   it('shows the logo mark in accent on today and in the tertiary grey elsewhere', () => {
     const app = signedInApp();
     const { accent, textTertiary } = AppColors.dark;
@@ -62,5 +100,49 @@ describe('BottomNavShell', () => {
     expect(screen.queryByRole('tab', { name: /Today/ })).toBeNull();
     expect(screen.getByRole('tab', { name: /Fortschritt/, selected: true })).toBeTruthy();
     expect(screen).toHavePathname('/progress');
+  });
+
+  it('keeps the pages of hidden tabs mounted but out of reach of a screen reader', () => {
+    const app = signedInApp();
+    for (const path of ['/workout', '/progress', '/coach', '/profile', '/today']) {
+      app.run(() => app.router().go(path));
+    }
+    expect(screen).toHavePathname('/today');
+    // Something of each hidden page.
+    const hiddenPages = [
+      { text: 'Barbell Bench Press' },
+      { text: 'Year' },
+      { label: 'Send' },
+      { label: 'Sign Out' },
+    ] as const;
+    for (const target of hiddenPages) {
+      const find = (includeHiddenElements: boolean) =>
+        'text' in target
+          ? screen.queryAllByText(target.text, { includeHiddenElements })
+          : screen.queryAllByLabelText(target.label, { includeHiddenElements });
+      expect(find(true)).toHaveLength(1);
+      expect(find(false)).toHaveLength(0);
+    }
+    expect(screen.getByText('Daily Readiness')).toBeTruthy();
+    // What keeps them out of reach on a device: the scene is aria-hidden, which
+    // React Native's View turns into importantForAccessibility
+    // "no-hide-descendants" on Android, and react-native-screens' container
+    // detaches an inactive screen (activityState 0) from the window.
+    const hosts: { type: unknown; props: Record<string, unknown> }[] = [];
+    for (
+      let node = screen.getByLabelText('Sign Out', { includeHiddenElements: true }).parent;
+      node;
+      node = node.parent
+    ) {
+      if (typeof node.type === 'string') hosts.push(node);
+    }
+    expect(hosts.some((host) => host.props['aria-hidden'] === true)).toBe(true);
+    // The tab's screen, the one in the tab navigator's container.
+    const tabScreen = hosts.find(
+      (host, i) =>
+        host.type === 'RNSScreen' &&
+        /^RNSScreen(Navigation)?Container$/.test(String(hosts[i + 1]?.type)),
+    );
+    expect(tabScreen?.props.activityState).toBe(0);
   });
 });

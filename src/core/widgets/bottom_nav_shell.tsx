@@ -1,10 +1,15 @@
-import { Tabs, useSegments } from 'expo-router';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Tabs, useIsFocused, useSegments } from 'expo-router';
+import { PlatformPressable } from 'expo-router/react-navigation';
 
 import { useL10n } from '@/core/l10n/l10n_context';
 import type { AppLocalizations } from '@/core/l10n/app_localizations';
 import { useAppTheme, useColors } from '@/core/theme/theme_context_extension';
 
+import { hiddenTabPageProps } from './hidden_tab_page';
 import { Icon, type IconName } from './icon';
+import { tabKeys } from './key_activation';
 import { ORepLabLogoMark } from './oreplab_logo';
 
 const ICON_SIZE = 22;
@@ -40,6 +45,7 @@ export function BottomNavShell() {
   const todayShown = segments[1] === 'today';
   return (
     <Tabs
+      screenLayout={tabPageLayout}
       screenOptions={{
         headerShown: false,
         title: 'OREPLab',
@@ -53,6 +59,7 @@ export function BottomNavShell() {
         // The bar leaves the 10-high label an 11-high slot; a label that may not
         // shrink keeps its descenders, reaching into the bar's bottom padding.
         tabBarLabelStyle: { flexShrink: 0 },
+        tabBarButton: (props) => <PlatformPressable {...props} {...tabKeys()} />,
       }}
     >
       {tabs.map((tab) => (
@@ -77,3 +84,21 @@ export function BottomNavShell() {
     </Tabs>
   );
 }
+
+const tabPageLayout = ({ children }: { readonly children: ReactNode }) => (
+  <TabPage>{children}</TabPage>
+);
+
+/** A tab's page: out of the focus order and the accessibility tree while hidden. */
+function TabPage({ children }: { readonly children: ReactNode }) {
+  const shown = useIsFocused();
+  return (
+    <View style={styles.page} {...hiddenTabPageProps(!shown)}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -58,6 +58,8 @@ async function app(options: Partial<Parameters<typeof session>[0]> = {}): Promis
   s.container.read(deepLinkHandlerProvider);
   service.requests.length = 0;
   s.states.splice(0);
+  // Where the router of the settled session led is not a link's doing.
+  s.driver.locations.splice(0);
   return s;
 }
 
@@ -335,6 +337,7 @@ describe('invitation links', () => {
   it('while signed in set the invitation and stay on today', async () => {
     const s = await app();
     await s.container.readNotifier(authProvider).signIn(TRAINEE.email, TRAINEE.password);
+    s.driver.locations.splice(0);
     s.links.emit('oreplab://invite?token=inv-1');
     await until(() => s.driver.locations.length > 0, 'navigation');
     expect(s.container.read(invitationTokenProvider)).toBe('inv-1');

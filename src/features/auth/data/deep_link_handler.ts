@@ -135,18 +135,17 @@ export class DeepLinkHandler {
       const token = parsed.query.get('token');
       if (!token) return;
       access.readNotifier(invitationTokenProvider).set(token);
+      // A router that has not started yet (its state has just changed, or
+      // the navigator is not ready) makes the go at its start, over wherever
+      // its start would lead.
       if (access.read(authProvider).kind !== 'AuthInitial') {
-        // The router of a state that has just changed may not have started
-        // yet: its start would go to the splash's target over this go.
-        access.read(appRouterProvider).goWhenStarted('/sign-up');
+        access.read(appRouterProvider).go('/sign-up');
         return;
       }
       // At a cold start the link means sign-up once the session is known, not
-      // whatever the splash leads to: the go waits for the router of the
-      // settled state, and is made when that router has started.
-      await whenSessionSettles(access, () =>
-        access.read(appRouterProvider).goWhenStarted('/sign-up'),
-      );
+      // whatever the splash leads to: the go is made on the router of the
+      // settled state.
+      await whenSessionSettles(access, () => access.read(appRouterProvider).go('/sign-up'));
     }
   }
 

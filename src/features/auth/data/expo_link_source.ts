@@ -8,7 +8,9 @@ import type { BrowserOpener, LinkSource } from './link_source_core';
 export const expoLinkSource: LinkSource = {
   initialLink: () => getInitialURL(),
   subscribe(listener) {
-    const subscription = addEventListener('url', ({ url }) => listener(url));
+    const subscription = addEventListener('url', ({ url }) => {
+      void listener(url);
+    });
     return () => subscription.remove();
   },
   signInReturnAddress: OAUTH_REDIRECT_URL,

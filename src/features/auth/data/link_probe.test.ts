@@ -1,7 +1,7 @@
 // Probe: a seeded table of generated links, each delivered as a launch link
 // and twice while the app runs, with no browser sign-in pending. None may
-// throw, none may start a code exchange, and the only navigation is an
-// invitation's go to sign-up.
+// throw, none may start a code exchange, and the only navigations are the
+// signed-out router's start (sign-in) and an invitation's go to sign-up.
 import { seededRandom } from '@/core/random/seeded_random';
 
 import { authProvider } from '../providers/auth_provider';
@@ -84,7 +84,7 @@ beforeEach(async () => {
 });
 afterEach(() => service.close());
 
-it('handles every generated link: no throw, no code exchange, only sign-up as a navigation', async () => {
+it("handles every generated link: no throw, no code exchange, only sign-up as a link's navigation", async () => {
   const links = table();
   const sessions: Session[] = [];
   let deliveries = 0;
@@ -121,7 +121,11 @@ it('handles every generated link: no throw, no code exchange, only sign-up as a 
     );
     expect(thrown).toBe(0);
     expect(exchanges).toEqual([]);
-    expect(new Set(navigations)).toEqual(new Set(navigations.length > 0 ? ['/sign-up'] : []));
+    for (const location of new Set(navigations))
+      expect(['/sign-in', '/sign-up']).toContain(location);
+    // Every session's router started signed out; only invitations led elsewhere.
+    const signUps = navigations.filter((location) => location === '/sign-up').length;
+    expect(navigations.length - signUps).toBe(sessions.length);
     expect(
       sessions.every((each) => each.container.read(authProvider).kind === 'AuthUnauthenticated'),
     ).toBe(true);

@@ -6,8 +6,12 @@ import { LINK_SCHEME } from '@/core/config/app_config';
 export interface LinkSource {
   /** The link that launched the app, or null. */
   initialLink(): Promise<string | null>;
-  /** Links that arrive while the app runs; returns the unsubscribe. */
-  subscribe(listener: (link: string) => void): () => void;
+  /**
+   * Links that arrive while the app runs; returns the unsubscribe. The
+   * listener may return its handling's completion (it never rejects): the
+   * platform's source lets it run, the tests' source awaits it.
+   */
+  subscribe(listener: (link: string) => void | Promise<void>): () => void;
   /** Where the browser sign-in sends the browser back, so that its return arrives here. */
   readonly signInReturnAddress: string;
 }

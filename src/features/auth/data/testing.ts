@@ -2,7 +2,7 @@
 import type { BrowserOpener, LinkSource } from './link_source_core';
 
 export class FakeLinkSource implements LinkSource {
-  private readonly _listeners = new Set<(link: string) => void>();
+  private readonly _listeners = new Set<(link: string) => void | Promise<void>>();
   readonly signInReturnAddress: string;
 
   constructor(
@@ -20,7 +20,7 @@ export class FakeLinkSource implements LinkSource {
     return this._launchLink;
   }
 
-  subscribe(listener: (link: string) => void): () => void {
+  subscribe(listener: (link: string) => void | Promise<void>): () => void {
     this._listeners.add(listener);
     return () => this._listeners.delete(listener);
   }
@@ -32,7 +32,7 @@ export class FakeLinkSource implements LinkSource {
 
   /** Delivers a link and resolves when every listener has finished handling it. */
   async deliver(link: string): Promise<void> {
-    await Promise.all([...this._listeners].map((listener) => listener(link) as unknown));
+    await Promise.all([...this._listeners].map((listener) => listener(link)));
   }
 }
 

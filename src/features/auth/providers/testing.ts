@@ -14,7 +14,7 @@ import { Container, overrideValue, type Override } from '@/core/di/container';
 import { authDioProvider, createAuthHttpClient } from '@/core/network/api_client';
 import { secureKeyValueStoreProvider } from '@/core/network/secure_key_value_store';
 import { MemorySecureKeyValueStore } from '@/core/network/testing';
-import { navigationDriverProvider } from '@/core/router/app_router';
+import { appRouterProvider, navigationDriverProvider, splashPath } from '@/core/router/app_router';
 import type { NavigationDriver } from '@/core/router/navigation_driver';
 
 import { AuthService } from '../data/auth_service';
@@ -130,6 +130,10 @@ export function session(options: SessionOptions): Session {
   });
   const states: AuthState[] = [];
   container.listen(authProvider, (_, next) => states.push(next));
+  // No navigator here: each router starts as soon as it is built, as the
+  // navigator's binding starts it once the navigator is ready.
+  container.read(appRouterProvider).start(splashPath);
+  container.listen(appRouterProvider, (_, next) => next.start(splashPath));
   return { container, store, database, links, browser, driver, states };
 }
 

@@ -119,6 +119,18 @@ describe('a failed sign-up', () => {
     expect(screen.getByLabelText('Password').props.value).toBe('');
   });
 
+  it('from an invitation link keeps the code the trainee typed, not the link’s', () => {
+    const app = renderSignUp('inv-from-link');
+    app.fill({ ...valid, 'Invitation Code': 'inv-typed' });
+    app.press('Sign Up');
+    app.run(() => app.auth.finish(AuthError('INVALID_INVITATION', 'expired')));
+    expect(screen).toHavePathname('/sign-up');
+    // The link's token is still pending: only a success clears it.
+    expect(app.container.read(invitationTokenProvider)).toBe('inv-from-link');
+    expect(screen.getByLabelText('Invitation Code').props.value).toBe('inv-typed');
+    expect(screen.getByLabelText('Full Name').props.value).toBe('Alex Trainee');
+  });
+
   it('EMAIL_IN_USE shows its text; the sign-in link leaves it behind', () => {
     const app = renderSignUp();
     app.fill(valid);

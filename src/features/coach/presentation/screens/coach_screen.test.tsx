@@ -1,9 +1,11 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { DeviceEventEmitter, KeyboardAvoidingView, ScrollView } from 'react-native';
 
 import { AppColors } from '@/core/theme/app_colors';
 import { loadFontsOnce } from '@/test_utils/render_app';
 import { renderScreen } from '@/test_utils/render_screen';
-import { describeTree, setWindowSize, type HostNode } from '@/test_utils/layout';
+import { nth } from '@/test_utils/items';
+import { describeTree, setWindowSize, sideWithin, type HostNode } from '@/test_utils/layout';
 
 import { CoachScreen } from './coach_screen';
 
@@ -62,6 +64,46 @@ describe('CoachScreen', () => {
       expect(screen.getByText('9:30 AM')).toHaveStyle({ color: colors.textTertiary });
     },
   );
+
+  it('puts the trainee’s bubble at the right of the list and the coach’s at the left, each text on its side', async () => {
+    await renderCoach();
+    const list = screen.UNSAFE_getByType(ScrollView);
+    const listBox = list.findAll((node: { type: unknown }) => typeof node.type === 'string')[0];
+    if (!listBox) throw new Error('no list');
+    expect(bubbles().map((bubble) => sideWithin(bubble, listBox))).toEqual([
+      'left',
+      'right',
+      'left',
+      'left',
+      'left',
+    ]);
+    const mine = screen.getByText('Feeling great! Shoulders are a bit sore but nothing bad');
+    expect(sideWithin(mine, nth(bubbles(), 1))).toBe('right');
+    expect(sideWithin(screen.getByText('9:32 AM'), nth(bubbles(), 1))).toBe('right');
+    expect(sideWithin(screen.getByText('9:30 AM'), nth(bubbles(), 0))).toBe('left');
+    expect(sideWithin(screen.getByText('9:34 AM'), nth(bubbles(), 3))).toBe('left');
+  });
+
+  it('gives way to the on-screen keyboard as Android reports it, keeping the input bar above it', async () => {
+    await renderCoach();
+    const column = screen.UNSAFE_getByType(KeyboardAvoidingView);
+    const box = column.findAll((node: { type: unknown }) => typeof node.type === 'string')[0];
+    if (!box) throw new Error('no column');
+    // The column below the 24 of status bar, down to the window's bottom at 860.
+    await act(async () =>
+      fireEvent(box, 'layout', {
+        persist: () => {},
+        nativeEvent: { layout: { x: 0, y: 24, width: 412, height: 836 } },
+      }),
+    );
+    const keyboard = { screenX: 0, screenY: 560, width: 412, height: 300 };
+    // Android sends the keyboard's "did" events only (no "will" events).
+    await act(async () => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: keyboard }));
+    expect(box).toHaveStyle({ paddingBottom: 300 });
+    expect(within(box).getByLabelText('Message Coach Morgan...')).toBeOnTheScreen();
+    await act(async () => DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: keyboard }));
+    expect(box).toHaveStyle({ paddingBottom: 0 });
+  });
 
   it('caps every bubble at 0.75 of the window width and follows a resize', async () => {
     setWindowSize(360);

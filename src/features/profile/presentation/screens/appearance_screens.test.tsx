@@ -7,6 +7,7 @@ import { localeProvider } from '@/core/providers/locale_provider';
 import { themeProvider } from '@/core/providers/theme_provider';
 import { AppColors } from '@/core/theme/app_colors';
 import { AuthAuthenticated } from '@/features/auth/providers/auth_state';
+import { pressAndroidBack } from '@/test_utils/android_back';
 import { anAuthUser, aUserProfile } from '@/test_utils/fixtures';
 import { loadFontsOnce, renderApp } from '@/test_utils/render_app';
 import { nth } from '@/test_utils/items';
@@ -37,7 +38,13 @@ async function storeSettled(app: ReturnType<typeof renderSignedIn>) {
 }
 
 describe('sub-page stack', () => {
-  it('pushes appearance and theme; each back header returns one page', () => {
+  it.each<[string, (app: ReturnType<typeof renderSignedIn>) => void]>([
+    ['its back header', (app) => app.press('Back')],
+    [
+      'the Android back button',
+      (app) => app.run(() => expect(pressAndroidBack().leftTheApp).toBe(false)),
+    ],
+  ])('pushes appearance and theme; %s returns one page at a time', (_, back) => {
     const app = renderSignedIn();
     app.press('Appearance');
     expect(screen).toHavePathname('/profile/appearance');
@@ -45,9 +52,9 @@ describe('sub-page stack', () => {
     expect(screen).toHavePathname('/profile/appearance/theme');
     // The tab bar stays visible on sub-pages.
     expect(screen.getByRole('tab', { name: /Profile/ })).toBeTruthy();
-    app.press('Back');
+    back(app);
     expect(screen).toHavePathname('/profile/appearance');
-    app.press('Back');
+    back(app);
     expect(screen).toHavePathname('/profile');
   });
 

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useHolder, useNotifier } from '@/core/di/hooks';
 import { useL10n } from '@/core/l10n/l10n_context';
 import { localeProvider } from '@/core/providers/locale_provider';
+import { useRovingSelection } from '@/core/widgets/key_activation';
 import { SubPage } from '@/core/widgets/sub_page';
 
 import { OptionRow } from '../widgets/list_rows';
@@ -29,6 +30,17 @@ export function LanguageScreen() {
   const l10n = useL10n();
   const chosen = useHolder(localeProvider);
   const notifier = useNotifier(localeProvider);
+  const select = (index: number) => {
+    const option = _options[index];
+    if (option !== undefined) notifier.setLocale(option.locale);
+  };
+  const keys = useRovingSelection({
+    count: _options.length,
+    // The stored choice is a bare language code, compared as it is.
+    selected: _options.findIndex((option) => option.locale === chosen),
+    onSelect: select,
+    orientation: 'both',
+  });
   return (
     <SubPage title={l10n.languageTitle} scrolls={false}>
       <ScrollView
@@ -36,13 +48,13 @@ export function LanguageScreen() {
         aria-label={l10n.languageTitle}
         contentContainerStyle={styles.options}
       >
-        {_options.map((option) => (
+        {_options.map((option, index) => (
           <OptionRow
             key={option.locale ?? 'system'}
             label={option.label ?? l10n.languageSystemDefault}
-            // The stored choice is a bare language code, compared as it is.
             selected={option.locale === chosen}
-            onPress={() => notifier.setLocale(option.locale)}
+            onPress={() => select(index)}
+            keyProps={keys(index)}
           />
         ))}
       </ScrollView>

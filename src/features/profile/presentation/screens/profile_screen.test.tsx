@@ -134,4 +134,30 @@ describe('profile menu', () => {
     act(() => jest.advanceTimersByTime(250));
     expect(screen.getByText('Alex Trainee')).toHaveStyle({ color: AppColors.light.textPrimary });
   });
+
+  it.each(['dark', 'light'] as const)(
+    'draws the sign-out dialog in the %s theme: Cancel in textSecondary, the confirm button in red',
+    (mode) => {
+      const app = renderProfile();
+      app.run(() => app.container.readNotifier(themeProvider).setThemeMode(mode));
+      act(() => jest.advanceTimersByTime(250));
+      app.press('Sign Out');
+      const colors = AppColors[mode];
+      const [dialog] = screen.root.findAll(
+        (node: ReturnType<typeof screen.getByText>) =>
+          typeof node.type === 'string' && node.props.role === 'dialog',
+      );
+      if (!dialog) throw new Error('no dialog');
+      expect(dialog).toHaveStyle({ backgroundColor: colors.surface, borderRadius: 16 });
+      expect(within(dialog).getByText('Sign Out?')).toHaveStyle({ color: colors.textPrimary });
+      expect(within(dialog).getByText('Are you sure you want to sign out?')).toHaveStyle({
+        color: colors.textSecondary,
+      });
+      const label = (name: string) =>
+        within(within(dialog).getByRole('button', { name })).getByText(name);
+      expect(label('Cancel')).toHaveStyle({ color: colors.textSecondary });
+      expect(label('Sign Out')).toHaveStyle({ color: colors.red });
+      expect(colors.red).not.toBe(colors.accent);
+    },
+  );
 });

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { NavigationContext } from 'expo-router/react-navigation';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useHolder, useNotifier } from '@/core/di/hooks';
@@ -93,19 +94,30 @@ export function ProfileScreen() {
   const auth = useNotifier(authProvider);
 
   const [signOutDialogShown, setSignOutDialogShown] = useState(false);
+  const [signOutFailed, setSignOutFailed] = useState(false);
+  const scroll = useRef<ScrollView>(null);
   // Set by the dialog's confirm; the sign-out starts once the closed dialog is on screen.
   const signOutConfirmed = useRef(false);
   useEffect(() => {
     if (signOutDialogShown || !signOutConfirmed.current) return;
     signOutConfirmed.current = false;
     // Not awaited: the router follows the session. A sign-out that fails
-    // leaves the session as it was, so the trainee simply stays signed in.
-    auth.signOut().catch(() => undefined);
+    // (the token store or the cache could not be cleared; the service's
+    // logout is not waited for) leaves the session as it was, and says so.
+    auth.signOut().catch(() => setSignOutFailed(true));
   }, [signOutDialogShown, auth]);
+  // Leaving the page (the browser's Back too) closes the dialog, as a cancel.
+  // Outside a navigator (a page built alone) there is nothing to leave.
+  const navigation = useContext(NavigationContext);
+  useEffect(
+    () => navigation?.addListener('blur', () => setSignOutDialogShown(false)),
+    [navigation],
+  );
 
   const _showSignOutDialog = () => setSignOutDialogShown(true);
   const confirmSignOut = () => {
     signOutConfirmed.current = true;
+    setSignOutFailed(false);
     setSignOutDialogShown(false);
   };
 
@@ -117,7 +129,7 @@ export function ProfileScreen() {
       edges={['top', 'left', 'right']}
       style={[styles.page, { backgroundColor: colors.background }]}
     >
-      <ScrollView contentContainerStyle={styles.column}>
+      <ScrollView ref={scroll} contentContainerStyle={styles.column}>
         {_buildProfileHeader(colors, name, l10n.memberSince(memberDate))}
         <View style={styles.gap24} />
         {_buildStatsRow(colors, l10n)}
@@ -127,6 +139,17 @@ export function ProfileScreen() {
             {_buildMenuCard(section.items)}
           </View>
         ))}
+        {signOutFailed && (
+          <Text
+            role="alert"
+            accessibilityLiveRegion="polite"
+            // Below the sign-out row, which may sit at the window's bottom edge.
+            onLayout={() => scroll.current?.scrollToEnd()}
+            style={[styles.signOutFailed, { color: colors.red }]}
+          >
+            {l10n.signOutFailed}
+          </Text>
+        )}
         <View style={styles.gap16} />
       </ScrollView>
       <AlertDialog
@@ -235,6 +258,7 @@ const styles = StyleSheet.create({
   statItem: { flex: 1, alignItems: 'center' },
   statValue: { ...font('Outfit', 700), fontSize: 20 },
   statLabel: { ...font('DM Sans'), fontSize: 12, marginTop: 4 },
+  signOutFailed: { ...font('DM Sans'), fontSize: 13, marginTop: 8, marginHorizontal: 32 },
   sectionHeader: {
     ...font('DM Sans', 600),
     fontSize: 12,

@@ -142,6 +142,24 @@ describe('the sign-out dialog', () => {
     expect(await outcome(service.client().getProfile(app.access))).toHaveProperty('value');
   });
 
+  it.each([
+    ['another tab', '/today'],
+    ['a page of the profile tab', '/profile/appearance'],
+  ])('a route change to %s closes it, as a cancel', async (_, location) => {
+    const app = await signedInOnProfile();
+    app.openDialog();
+    act(() => app.container.read(appRouterProvider).go(location));
+    app.settle();
+    expect(screen).toHavePathname(location);
+    expect(noDialog()).toBe(true);
+    act(() => app.container.read(appRouterProvider).go('/profile'));
+    app.settle();
+    expect(screen).toHavePathname('/profile');
+    expect(noDialog()).toBe(true);
+    expect(app.signOut).not.toHaveBeenCalled();
+    expect(app.container.read(authProvider).kind).toBe('AuthAuthenticated');
+  });
+
   it('confirming closes the dialog, then signs out: sign-in shows, tokens and cache are gone, the token is revoked', async () => {
     const app = await signedInOnProfile();
     const dialogShownAtSignOut: boolean[] = [];
@@ -166,7 +184,7 @@ describe('the sign-out dialog', () => {
     });
   });
 
-  it('a sign-out that fails leaves the trainee signed in, with nothing unhandled', async () => {
+  it('a sign-out that fails leaves the trainee signed in and says so, with nothing unhandled', async () => {
     const app = await signedInOnProfile();
     const unhandled: unknown[] = [];
     const onUnhandled = (reason: unknown) => unhandled.push(reason);
@@ -190,6 +208,17 @@ describe('the sign-out dialog', () => {
       expect(app.container.read(authProvider).kind).toBe('AuthAuthenticated');
       expect(screen).toHavePathname('/profile');
       expect(noDialog()).toBe(true);
+      await waitFor(() =>
+        expect(screen.getByRole('alert')).toHaveTextContent(
+          'Could not sign out. Please try again.',
+        ),
+      );
+      // A new attempt clears the message; this one succeeds.
+      app.store.failing = null;
+      fireEvent.press(within(app.openDialog()).getByRole('button', { name: 'Sign Out' }));
+      app.settle();
+      expect(screen.queryByRole('alert')).toBeNull();
+      await waitFor(() => expect(screen).toHavePathname('/sign-in'));
     } finally {
       process.off('unhandledRejection', onUnhandled);
     }

@@ -5,6 +5,7 @@ import type { AppLocalizations } from '@/core/l10n/app_localizations';
 import { useL10n } from '@/core/l10n/l10n_context';
 import { themeProvider, type ThemeMode } from '@/core/providers/theme_provider';
 import type { IconName } from '@/core/widgets/icon';
+import { useRovingSelection } from '@/core/widgets/key_activation';
 import { SubPage } from '@/core/widgets/sub_page';
 
 import { OptionRow } from '../widgets/list_rows';
@@ -24,16 +25,27 @@ export function ThemeScreen() {
   const l10n = useL10n();
   const mode = useHolder(themeProvider);
   const notifier = useNotifier(themeProvider);
+  const select = (index: number) => {
+    const option = options[index];
+    if (option !== undefined) notifier.setThemeMode(option.mode);
+  };
+  const keys = useRovingSelection({
+    count: options.length,
+    selected: options.findIndex((option) => option.mode === mode),
+    onSelect: select,
+    orientation: 'both',
+  });
   return (
     <SubPage title={l10n.themeTitle} scrolls={false}>
       <View role="radiogroup" aria-label={l10n.themeTitle} style={styles.options}>
-        {options.map((option) => (
+        {options.map((option, index) => (
           <OptionRow
             key={option.mode}
             icon={option.icon}
             label={option.label(l10n)}
             selected={option.mode === mode}
-            onPress={() => notifier.setThemeMode(option.mode)}
+            onPress={() => select(index)}
+            keyProps={keys(index)}
           />
         ))}
       </View>

@@ -91,22 +91,26 @@ export function MenuCard({
 /**
  * One choice of the theme or language page: a surface rounded rectangle with
  * an optional leading icon, the label and, when selected, an accent outline
- * and check mark. Announced as a radio button of its group.
+ * and check mark. Announced as a radio button of its group; `keyProps` are
+ * its group's keyboard handling (`useRovingSelection`).
  */
 export function OptionRow({
   icon,
   label,
   selected,
   onPress,
+  keyProps,
 }: {
   readonly icon?: IconName;
   readonly label: string;
   readonly selected: boolean;
   readonly onPress: () => void;
+  readonly keyProps?: object;
 }) {
   const colors = useColors();
   return (
     <Pressable
+      {...keyProps}
       accessibilityRole="radio"
       accessibilityLabel={label}
       aria-checked={selected}

@@ -3,10 +3,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/core/l10n/l10n_context';
 import { font } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context_extension';
+import { useRovingSelection } from '@/core/widgets/key_activation';
 
 import { filterKeys } from './progress_samples';
 
-/** The time-range chips; tapping one selects it (no press highlight). */
+/**
+ * The time-range chips; tapping one selects it (no press highlight). By
+ * keyboard, a tab list of one Tab stop whose arrows select as they move.
+ */
 export function FilterRow({
   selected,
   onSelect,
@@ -16,6 +20,12 @@ export function FilterRow({
 }) {
   const colors = useColors();
   const l10n = useL10n();
+  const keys = useRovingSelection({
+    count: filterKeys.length,
+    selected,
+    onSelect,
+    orientation: 'horizontal',
+  });
   return (
     <View style={styles.row} role="tablist">
       {filterKeys.map((key, i) => {
@@ -23,6 +33,7 @@ export function FilterRow({
         return (
           <Pressable
             key={key}
+            {...keys(i)}
             role="tab"
             aria-selected={isSelected}
             onPress={() => onSelect(i)}

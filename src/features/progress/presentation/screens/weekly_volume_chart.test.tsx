@@ -1,6 +1,6 @@
-import { act, screen } from '@testing-library/react-native';
-
-import { Path } from 'react-native-svg';
+import { act, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import { AppColors } from '@/core/theme/app_colors';
 import { loadFontsOnce } from '@/test_utils/render_app';
@@ -94,6 +94,39 @@ describe('WeeklyVolumeChart', () => {
     ];
     gaps.push(chartWidth - nth(drawn, 6).right);
     for (const gap of gaps) expect(gap).toBeCloseTo((chartWidth - 7 * 20) / 8);
+  });
+
+  it('titles each day 8 below the bars, centred under its bar, in DM Sans 12 textTertiary', async () => {
+    await renderChart(weeklyVolumeSample);
+    const chart = screen.getByTestId('weekly-volume-chart');
+    // The plot is the chart's top part: a bar's bottom is the axis in the chart too.
+    const plot = within(chart).UNSAFE_getByType(Svg);
+    expect(plot.props.height).toBe(plotHeight);
+    expect(StyleSheet.flatten(plot.props.style)?.position).toBeUndefined();
+    const titles = within(chart).getAllByText(/^.$/);
+    expect(titles.map((title) => title.props.children)).toEqual([
+      'M',
+      'T',
+      'W',
+      'T',
+      'F',
+      'S',
+      'S',
+    ]);
+    const drawn = bars();
+    titles.forEach((title, i) => {
+      const bar = nth(drawn, i);
+      const { top, left, width, ...style } = StyleSheet.flatten(title.props.style);
+      expect(top).toBe(bar.bottom + 8);
+      expect(Number(left) + Number(width) / 2).toBeCloseTo((bar.left + bar.right) / 2);
+      expect(style).toMatchObject({
+        position: 'absolute',
+        textAlign: 'center',
+        fontSize: 12,
+        fontFamily: 'DMSans_400Regular',
+        color: AppColors.dark.textTertiary,
+      });
+    });
   });
 
   it('shows the first data at once and moves to new data linearly over 150 ms', async () => {

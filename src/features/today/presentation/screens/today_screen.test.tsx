@@ -1,9 +1,13 @@
-import { screen } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import { fireEvent as fireRouterEvent, screen as routerScreen } from 'expo-router/testing-library';
 
+import { Circle, Path } from 'react-native-svg';
+
 import { AppColors } from '@/core/theme/app_colors';
+import { RingIndicator, ringGeometry } from '@/core/widgets/ring_indicator';
 import { AuthAuthenticated } from '@/features/auth/providers/auth_state';
 import { anAuthUser, aUserProfile } from '@/test_utils/fixtures';
+import type { HostNode } from '@/test_utils/layout';
 import { holdPress, rippleColor, rippleOf } from '@/test_utils/press';
 import { loadFontsOnce, renderApp } from '@/test_utils/render_app';
 import { renderScreen } from '@/test_utils/render_screen';
@@ -16,6 +20,32 @@ async function renderToday(locale: string, themeMode: 'light' | 'dark' = 'dark')
   const rendered = renderScreen(<TodayScreen />, { locale, themeMode });
   await screen.findByText('Monday, Feb 7');
   return rendered;
+}
+
+/** The title each item of the page starts with, top to bottom. */
+const titles = [
+  'Good morning, Robin',
+  'Daily Readiness',
+  "Today's Workout",
+  'Coach Morgan',
+  'Nutrition',
+];
+
+/** Every text of a host subtree, in reading order. */
+function textsOf(node: HostNode | string): string[] {
+  if (typeof node === 'string') return [node];
+  return (node.children ?? []).flatMap(textsOf);
+}
+
+/** The host node with `testID` in a rendered tree. */
+function findNode(node: HostNode | string, testID: string): HostNode | undefined {
+  if (typeof node === 'string') return undefined;
+  if (node.props.testID === testID) return node;
+  for (const child of node.children ?? []) {
+    const found = findNode(child, testID);
+    if (found) return found;
+  }
+  return undefined;
 }
 
 describe('TodayScreen', () => {
@@ -114,6 +144,35 @@ describe('TodayScreen', () => {
       expect(screen.getByText('1,850 / 2,400 cal')).toHaveStyle({
         color: AppColors[mode].textSecondary,
       });
+    },
+  );
+
+  it('stacks the greeting and the four cards in their order', async () => {
+    await renderToday('en');
+    const page = findNode(screen.toJSON() as unknown as HostNode, 'today-scroll');
+    const [content] = page?.children ?? [];
+    const items = typeof content === 'object' ? (content.children ?? []) : [];
+    expect(items.map((item) => textsOf(item).find((text) => titles.includes(text)))).toEqual(
+      titles,
+    );
+  });
+
+  it.each(['light', 'dark'] as const)(
+    'draws the readiness ring in accent over a border track in the %s theme',
+    async (mode) => {
+      await renderToday('en', mode);
+      // The page's one ring, around the score.
+      const ring = screen.UNSAFE_getByType(RingIndicator);
+      expect(within(ring).getByText('78')).toBeOnTheScreen();
+      const { arc } = ringGeometry(80, 80, 6, 0.78);
+      const strokes = [
+        ...within(ring).UNSAFE_getAllByType(Circle),
+        ...within(ring).UNSAFE_getAllByType(Path),
+      ].map((shape) => [shape.props.d, shape.props.stroke, shape.props.strokeWidth]);
+      expect(strokes).toEqual([
+        [undefined, AppColors[mode].border, 6],
+        [arc.kind === 'arc' ? arc.d : null, AppColors[mode].accent, 6],
+      ]);
     },
   );
 

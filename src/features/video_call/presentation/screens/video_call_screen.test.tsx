@@ -1,33 +1,14 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { BackHandler } from 'react-native';
 
 import { localeProvider } from '@/core/providers/locale_provider';
 import { themeProvider } from '@/core/providers/theme_provider';
 import { AppColors } from '@/core/theme/app_colors';
 import { AuthAuthenticated } from '@/features/auth/providers/auth_state';
+import { pressAndroidBack } from '@/test_utils/android_back';
 import { anAuthUser, aUserProfile } from '@/test_utils/fixtures';
 import { loadFontsOnce, renderApp } from '@/test_utils/render_app';
 
 beforeAll(loadFontsOnce);
-
-// The Android back button as the platform delivers it: the listeners added
-// last are asked first, until one handles it (the navigator's own included).
-type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-let backListeners: BackListener[] = [];
-beforeEach(() => {
-  backListeners = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backListeners.push(listener);
-    return { remove: () => (backListeners = backListeners.filter((l) => l !== listener)) };
-  });
-});
-afterEach(() => jest.restoreAllMocks());
-
-function pressAndroidBack(): void {
-  for (const listener of [...backListeners].reverse()) {
-    if (listener({} as Parameters<BackListener>[0])) return;
-  }
-}
 
 type Opening = 'push' | 'go';
 
@@ -50,7 +31,10 @@ const tabBarShown = () => screen.queryByRole('tab', { name: /Today/ }) !== null;
 const leaveBy: readonly [string, (app: ReturnType<typeof openCall>) => void][] = [
   ['the back arrow', (app) => app.press('Back')],
   ['the end-call button', (app) => app.press('End call')],
-  ['the Android back button', (app) => app.run(pressAndroidBack)],
+  [
+    'the Android back button',
+    (app) => app.run(() => expect(pressAndroidBack().leftTheApp).toBe(false)),
+  ],
 ];
 
 describe('video call page', () => {
