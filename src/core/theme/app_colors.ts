@@ -142,3 +142,24 @@ export class AppColors {
     return new AppColors(next);
   }
 }
+
+/**
+ * Colours the pages fix whatever the theme: they are no palette roles and
+ * do not follow the theme switch.
+ */
+export const fixedColors = {
+  /** A figure that got better, the coach's online status. */
+  positiveGreen: '#4ADE80',
+  /** The readiness chip's "Good". */
+  readinessGood: '#22C55E',
+  /** Text and icons on an accent chat bubble or avatar. */
+  onAccent: '#000000',
+  /** The time under the trainee's own (accent) bubble. */
+  onAccentMuted: '#0000008A',
+  /** The video call's background, and the dialog barrier's colour before its opacity. */
+  black: '#000000',
+  white: '#FFFFFF',
+  /** The splash: the dark theme's background and accent, in every theme. */
+  brandBackground: '#0A0B0E',
+  brandAccent: '#C8FF2E',
+} as const;

@@ -1,11 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useHolder } from '@/core/di/hooks';
 import { useL10n } from '@/core/l10n/l10n_context';
 import { appRouterProvider } from '@/core/router/app_router';
-import { font } from '@/core/theme/fonts';
+import { spacing } from '@/core/theme/spacing';
 import { useColors } from '@/core/theme/theme_context_extension';
 
+import { AppText } from './app_text';
 import { Icon } from './icon';
 
 /** The header of a sub-page: a back button that pops the page, and its title. */
@@ -23,7 +24,9 @@ export function BackHeader({ title }: { readonly title: string }) {
       >
         <Icon name="arrow_back_ios_new" size={20} color={colors.textPrimary} />
       </Pressable>
-      <Text style={[styles.title, { color: colors.textPrimary }]}>{title}</Text>
+      <AppText variant="sectionTitle" color="textPrimary" style={styles.title}>
+        {title}
+      </AppText>
     </View>
   );
 }
@@ -32,7 +35,7 @@ const buttonSide = 40;
 const touchTarget = 48;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg },
   // A 40 × 40 button in the layout with a 48 × 48 touch target: the negative
   // margins give back the extra 4 on every side (hitSlop does not reach the web).
   button: {
@@ -42,5 +45,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { ...font('Outfit', 700), fontSize: 18, marginLeft: 4, flexShrink: 1 },
+  title: { marginLeft: spacing.xs, flexShrink: 1 },
 });

@@ -1,7 +1,9 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { withOpacity } from '@/core/theme/app_colors';
-import { font } from '@/core/theme/fonts';
+import { radius, spacing } from '@/core/theme/spacing';
+
+import { AppText } from './app_text';
 
 /**
  * A stadium-shaped label chip tinted with `color`. It hugs its text at the
@@ -18,7 +20,9 @@ export function PillBadge({
 }) {
   return (
     <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.15) }, style]}>
-      <Text style={[styles.label, { color }]}>{label}</Text>
+      <AppText variant="badge" color={color}>
+        {label}
+      </AppText>
     </View>
   );
 }
@@ -27,8 +31,7 @@ const styles = StyleSheet.create({
   chip: {
     alignSelf: 'flex-start',
     paddingHorizontal: 6,
-    paddingVertical: 2,
-    borderRadius: 999,
+    paddingVertical: spacing.xxs,
+    borderRadius: radius.pill,
   },
-  label: { ...font('DM Sans', 600), fontSize: 11 },
 });

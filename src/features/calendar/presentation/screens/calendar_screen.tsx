@@ -1,9 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { AppLocalizations } from '@/core/l10n/app_localizations';
 import { useL10n } from '@/core/l10n/l10n_context';
-import { font } from '@/core/theme/fonts';
+import { spacing } from '@/core/theme/spacing';
 import { useColors } from '@/core/theme/theme_context_extension';
+import { AppText } from '@/core/widgets/app_text';
+import { Spacer } from '@/core/widgets/spacer';
 import { SubPage } from '@/core/widgets/sub_page';
 import { SurfaceCard } from '@/core/widgets/surface_card';
 
@@ -25,31 +27,37 @@ const WEEKDAY_BOX_WIDTH = 40;
 /** The month at a glance and today's session; fixed, it does not scroll. */
 export function CalendarScreen() {
   const l10n = useL10n();
-  const colors = useColors();
   const weeks: _DayCell[][] = [];
   for (let i = 0; i < sampleDayCells.length; i += DAYS_PER_WEEK) {
     weeks.push(sampleDayCells.slice(i, i + DAYS_PER_WEEK));
   }
   return (
     <SubPage title={l10n.calendarTitle} scrolls={false}>
-      <Text accessibilityRole="header" style={[styles.month, { color: colors.textPrimary }]}>
+      <AppText
+        accessibilityRole="header"
+        variant="sectionTitle"
+        color="textPrimary"
+        style={styles.month}
+      >
         {sampleMonthTitle}
-      </Text>
-      <View style={{ height: 16 }} />
+      </AppText>
+      <Spacer size={spacing.lg} />
       {/* A table to screen readers: weekday headers, then one row per week. */}
       <View role="table" aria-label={sampleMonthTitle}>
         <View role="row" style={styles.weekdays}>
           {weekdayLetters.map((letter, i) => (
-            <Text
+            <AppText
               key={i}
               role="columnheader"
-              style={[styles.weekday, { color: colors.textTertiary }]}
+              variant="captionStrong"
+              color="textTertiary"
+              style={styles.weekday}
             >
               {letter}
-            </Text>
+            </AppText>
           ))}
         </View>
-        <View style={{ height: 8 }} />
+        <Spacer size={spacing.sm} />
         <View style={styles.grid}>
           {weeks.map((week, index) => (
             <View key={index} role="row" testID="calendar-week" style={styles.week}>
@@ -60,18 +68,15 @@ export function CalendarScreen() {
           ))}
         </View>
       </View>
-      <View style={{ height: 24 }} />
+      <Spacer size={spacing.xl} />
       <SurfaceCard style={styles.summary}>
-        <Text
-          accessibilityRole="header"
-          style={[styles.summaryTitle, { color: colors.textPrimary }]}
-        >
+        <AppText accessibilityRole="header" variant="cardTitle" color="textPrimary">
           {l10n.todaysSummary}
-        </Text>
-        <View style={{ height: 8 }} />
-        <Text style={[styles.summaryText, { color: colors.textSecondary }]}>
+        </AppText>
+        <Spacer size={spacing.sm} />
+        <AppText variant="body" color="textSecondary">
           {sampleSessionSummary}
-        </Text>
+        </AppText>
       </SurfaceCard>
     </SubPage>
   );
@@ -95,18 +100,14 @@ function DayCell({ cell, l10n }: { readonly cell: _DayCell; readonly l10n: AppLo
         testID={cell.isToday ? 'today-circle' : undefined}
         style={[styles.dayBox, cell.isToday && { backgroundColor: colors.accent }]}
       >
-        <Text
-          style={[
-            styles.dayNumber,
-            cell.isToday
-              ? [font('DM Sans', 700), { color: colors.background }]
-              : [font('DM Sans', 400), { color: colors.textPrimary }],
-          ]}
+        <AppText
+          variant={cell.isToday ? 'bodyBold' : 'body'}
+          color={cell.isToday ? 'background' : 'textPrimary'}
         >
           {cell.day}
-        </Text>
+        </AppText>
       </View>
-      <View style={{ height: 2 }} />
+      <Spacer size={spacing.xxs} />
       <View
         testID={cell.hasSession ? 'session-dot' : undefined}
         style={[
@@ -121,19 +122,14 @@ function DayCell({ cell, l10n }: { readonly cell: _DayCell; readonly l10n: AppLo
 }
 
 const styles = StyleSheet.create({
-  month: { ...font('Outfit', 700), fontSize: 18, textAlign: 'center' },
+  month: { textAlign: 'center' },
   weekdays: {
     flexDirection: 'row',
     justifyContent: 'space-around',
-    marginHorizontal: 16,
+    marginHorizontal: spacing.lg,
   },
-  weekday: {
-    ...font('DM Sans', 600),
-    fontSize: 12,
-    width: WEEKDAY_BOX_WIDTH,
-    textAlign: 'center',
-  },
-  grid: { marginHorizontal: 16, rowGap: CELL_GAP },
+  weekday: { width: WEEKDAY_BOX_WIDTH, textAlign: 'center' },
+  grid: { marginHorizontal: spacing.lg, rowGap: CELL_GAP },
   week: { flexDirection: 'row', columnGap: CELL_GAP },
   cell: { flex: 1, aspectRatio: 1, alignItems: 'center', justifyContent: 'center' },
   dayBox: {
@@ -143,9 +139,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dayNumber: { fontSize: 14 },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
-  summary: { marginHorizontal: 16 },
-  summaryTitle: { ...font('Outfit', 700), fontSize: 16 },
-  summaryText: { ...font('DM Sans', 400), fontSize: 14 },
+  summary: { marginHorizontal: spacing.lg },
 });

@@ -1,10 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '@/core/l10n/l10n_context';
-import { font } from '@/core/theme/fonts';
+import { spacing } from '@/core/theme/spacing';
 import { useColors } from '@/core/theme/theme_context_extension';
+import { AppText } from '@/core/widgets/app_text';
 import { Icon } from '@/core/widgets/icon';
 import { ProgressBar } from '@/core/widgets/progress_bar';
+import { Spacer } from '@/core/widgets/spacer';
 import { SubPage } from '@/core/widgets/sub_page';
 import { SurfaceCard } from '@/core/widgets/surface_card';
 
@@ -18,26 +20,30 @@ export function ChallengesScreen() {
       <SectionHeading text={l10n.activeChallenges} />
       {activeChallenges.map((challenge, i) => (
         <View key={challenge.title}>
-          {i > 0 && <View style={{ height: 12 }} />}
+          {i > 0 && <Spacer size={spacing.md} />}
           <ActiveChallengeCard challenge={challenge} />
         </View>
       ))}
-      <View style={{ height: 24 }} />
+      <Spacer size={spacing.xl} />
       <SectionHeading text={l10n.completedSection} />
       {completedChallenges.map((title) => (
         <CompletedItem key={title} title={title} />
       ))}
-      <View style={{ height: 24 }} />
+      <Spacer size={spacing.xl} />
     </SubPage>
   );
 }
 
 function SectionHeading({ text }: { readonly text: string }) {
-  const colors = useColors();
   return (
-    <Text accessibilityRole="header" style={[styles.heading, { color: colors.textPrimary }]}>
+    <AppText
+      accessibilityRole="header"
+      variant="cardTitle"
+      color="textPrimary"
+      style={styles.heading}
+    >
       {text}
-    </Text>
+    </AppText>
   );
 }
 
@@ -48,13 +54,19 @@ function ActiveChallengeCard({ challenge }: { readonly challenge: ActiveChalleng
   return (
     <SurfaceCard style={styles.activeCard}>
       <View style={styles.titleRow}>
-        <Text style={[styles.activeTitle, { color: colors.textPrimary }]}>{challenge.title}</Text>
-        <Text style={[styles.progressLabel, { color: hue }]}>{challenge.progressLabel}</Text>
+        <AppText variant="rowLabelStrong" color="textPrimary" style={styles.activeTitle}>
+          {challenge.title}
+        </AppText>
+        <AppText variant="detailStrong" color={hue}>
+          {challenge.progressLabel}
+        </AppText>
       </View>
-      <View style={{ height: 12 }} />
+      <Spacer size={spacing.md} />
       <ProgressBar value={challenge.fraction} color={hue} height={6} label={challenge.title} />
-      <View style={{ height: 8 }} />
-      <Text style={[styles.footer, { color: colors.textTertiary }]}>{challenge.footer(l10n)}</Text>
+      <Spacer size={spacing.sm} />
+      <AppText variant="detail" color="textTertiary">
+        {challenge.footer(l10n)}
+      </AppText>
     </SurfaceCard>
   );
 }
@@ -64,7 +76,9 @@ function CompletedItem({ title }: { readonly title: string }) {
   return (
     <View style={styles.completedBox}>
       <SurfaceCard style={styles.completedCard}>
-        <Text style={[styles.completedTitle, { color: colors.textTertiary }]}>{title}</Text>
+        <AppText variant="rowLabel" color="textTertiary" style={styles.completedTitle}>
+          {title}
+        </AppText>
         <Icon name="check_circle" size={22} color={colors.accent} />
       </SurfaceCard>
     </View>
@@ -72,27 +86,20 @@ function CompletedItem({ title }: { readonly title: string }) {
 }
 
 const styles = StyleSheet.create({
-  heading: {
-    ...font('Outfit', 700),
-    fontSize: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
-  activeCard: { marginHorizontal: 16 },
+  heading: { paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
+  activeCard: { marginHorizontal: spacing.lg },
   titleRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  activeTitle: { ...font('DM Sans', 600), fontSize: 15, flexShrink: 1 },
-  progressLabel: { ...font('DM Sans', 600), fontSize: 13 },
-  footer: { ...font('DM Sans', 400), fontSize: 13 },
-  completedBox: { paddingHorizontal: 16, paddingVertical: 4 },
+  activeTitle: { flexShrink: 1 },
+  completedBox: { paddingHorizontal: spacing.lg, paddingVertical: spacing.xs },
   completedCard: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 14,
   },
-  completedTitle: { ...font('DM Sans', 400), fontSize: 15, flex: 1 },
+  completedTitle: { flex: 1 },
 });

@@ -1,12 +1,12 @@
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useColors } from '@/core/theme/theme_context_extension';
+import { spacing } from '@/core/theme/spacing';
+import { TabPage } from '@/core/widgets/tab_page';
 
-import { CoachHeader } from './coach_header';
-import { conversationSample } from './coach_messages';
-import { InputBar } from './input_bar';
-import { MessageView } from './message_bubbles';
+import { conversationSample } from '../coach_sample';
+import { CoachHeader } from '../widgets/coach_header';
+import { InputBar } from '../widgets/input_bar';
+import { MessageView } from '../widgets/message_bubbles';
 
 /**
  * The conversation with the coach: a fixed header, the scrolling messages and
@@ -15,12 +15,8 @@ import { MessageView } from './message_bubbles';
  * the window itself no longer shrinks for the keyboard.
  */
 export function CoachScreen() {
-  const colors = useColors();
   return (
-    <SafeAreaView
-      edges={['top', 'left', 'right']}
-      style={[styles.page, { backgroundColor: colors.background }]}
-    >
+    <TabPage scrolls={false}>
       <KeyboardAvoidingView behavior="padding" style={styles.page}>
         <CoachHeader />
         <ScrollView
@@ -36,12 +32,12 @@ export function CoachScreen() {
         </ScrollView>
         <InputBar />
       </KeyboardAvoidingView>
-    </SafeAreaView>
+    </TabPage>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { paddingHorizontal: 16, paddingVertical: 12 },
-  spaced: { marginTop: 12 },
+  list: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
+  spaced: { marginTop: spacing.md },
 });

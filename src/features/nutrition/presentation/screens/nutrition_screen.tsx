@@ -1,12 +1,15 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '@/core/l10n/l10n_context';
 import { withOpacity } from '@/core/theme/app_colors';
-import { font } from '@/core/theme/fonts';
+import { radius, spacing } from '@/core/theme/spacing';
 import { useColors } from '@/core/theme/theme_context_extension';
+import { AppText } from '@/core/widgets/app_text';
+import { DividedList } from '@/core/widgets/divided_list';
 import { Icon } from '@/core/widgets/icon';
 import { platformRipple } from '@/core/widgets/press_feedback';
 import { RingIndicator } from '@/core/widgets/ring_indicator';
+import { Spacer } from '@/core/widgets/spacer';
 import { SubPage } from '@/core/widgets/sub_page';
 import { SurfaceCard } from '@/core/widgets/surface_card';
 
@@ -18,20 +21,17 @@ import {
   type MealSample,
 } from '../nutrition_sample';
 
-const CARD_GAP = 16;
-const END_GAP = 24;
-
 /** The day's calories, macronutrients and meals; the whole page scrolls. */
 export function NutritionScreen() {
   const l10n = useL10n();
   return (
     <SubPage title={l10n.nutrition} scrolls>
       <CalorieCard />
-      <View style={{ height: CARD_GAP }} />
+      <Spacer size={spacing.lg} />
       <MacroRow />
-      <View style={{ height: CARD_GAP }} />
+      <Spacer size={spacing.lg} />
       <MealsCard />
-      <View style={{ height: END_GAP }} />
+      <Spacer size={spacing.xl} />
     </SubPage>
   );
 }
@@ -47,16 +47,23 @@ function CalorieCard() {
         color={colors.accent}
         strokeWidth={6}
       >
-        <Text style={[styles.calories, { color: colors.textPrimary }]}>{sampleCalories.eaten}</Text>
-        <Text style={[styles.calorieUnit, { color: colors.textTertiary }]}>{l10n.unitCal}</Text>
+        <AppText variant="sectionTitle" color="textPrimary">
+          {sampleCalories.eaten}
+        </AppText>
+        <AppText variant="tiny" color="textTertiary">
+          {l10n.unitCal}
+        </AppText>
       </RingIndicator>
-      <View style={{ height: 8 }} />
-      <Text style={[styles.calorieTarget, { color: colors.textSecondary }]}>
+      <Spacer size={spacing.sm} />
+      <AppText variant="detail" color="textSecondary">
         {l10n.ofTargetCal(sampleCalories.target)}
-      </Text>
+      </AppText>
     </SurfaceCard>
   );
 }
+
+/** Between a macro's ring and its target line. */
+const macroTargetGap = 6;
 
 function MacroRow() {
   return (
@@ -73,114 +80,124 @@ function MacroItem({ macro }: { readonly macro: MacroSample }) {
   const colors = useColors();
   return (
     <View style={styles.macroItem}>
-      <Text style={[styles.macroName, { color: colors.textSecondary }]}>{macro.name(l10n)}</Text>
-      <View style={{ height: 8 }} />
+      <AppText variant="captionStrong" color="textSecondary">
+        {macro.name(l10n)}
+      </AppText>
+      <Spacer size={spacing.sm} />
       <RingIndicator value={macro.fraction} size={50} color={colors[macro.color]} strokeWidth={4}>
-        <Text style={[styles.macroAmount, { color: colors.textPrimary }]}>{macro.amount}</Text>
+        <AppText variant="micro" color="textPrimary">
+          {macro.amount}
+        </AppText>
       </RingIndicator>
-      <View style={{ height: 6 }} />
-      <Text style={[styles.macroTarget, { color: colors.textTertiary }]}>
+      <Spacer size={macroTargetGap} />
+      <AppText variant="tiny" color="textTertiary">
         {l10n.ofTargetGrams(macro.target)}
-      </Text>
+      </AppText>
     </View>
   );
 }
 
 function MealsCard() {
   const l10n = useL10n();
-  const colors = useColors();
   return (
     <SurfaceCard style={[styles.card, styles.mealsCard]}>
-      <Text accessibilityRole="header" style={[styles.mealsTitle, { color: colors.textPrimary }]}>
+      <AppText
+        accessibilityRole="header"
+        variant="cardTitle"
+        color="textPrimary"
+        style={styles.mealsTitle}
+      >
         {l10n.mealsTitle}
-      </Text>
-      {sampleMeals.map((meal) => (
-        <View key={meal.time}>
-          <MealTile meal={meal} />
-          <View
-            testID="meal-divider"
-            style={[styles.divider, { backgroundColor: colors.border }]}
-          />
-        </View>
-      ))}
-      <View style={styles.addMealBox}>
-        <Pressable
-          accessibilityRole="button"
-          // Nothing to add yet: the press only shows its feedback.
-          onPress={() => {}}
-          android_ripple={{ color: withOpacity(colors.accent, 0.1) }}
-          style={({ pressed }) => [
-            styles.addMeal,
-            { borderColor: colors.accent },
-            pressed && !platformRipple && { backgroundColor: withOpacity(colors.accent, 0.1) },
-          ]}
-        >
-          <Icon name="add" size={18} color={colors.accent} />
-          <Text style={[styles.addMealLabel, { color: colors.accent }]}>{l10n.addMeal}</Text>
-        </Pressable>
-      </View>
+      </AppText>
+      {/* Every meal has a line below it: the add button is the list's last row. */}
+      <DividedList dividerTestID="meal-divider" dividerStyle={styles.divider}>
+        {[
+          ...sampleMeals.map((meal) => <MealTile key={meal.time} meal={meal} />),
+          <AddMealRow key="add" />,
+        ]}
+      </DividedList>
     </SurfaceCard>
+  );
+}
+
+function AddMealRow() {
+  const l10n = useL10n();
+  const colors = useColors();
+  return (
+    <View style={styles.addMealBox}>
+      <Pressable
+        accessibilityRole="button"
+        // Nothing to add yet: the press only shows its feedback.
+        onPress={() => {}}
+        android_ripple={{ color: withOpacity(colors.accent, 0.1) }}
+        style={({ pressed }) => [
+          styles.addMeal,
+          { borderColor: colors.accent },
+          pressed && !platformRipple && { backgroundColor: withOpacity(colors.accent, 0.1) },
+        ]}
+      >
+        <Icon name="add" size={18} color={colors.accent} />
+        <AppText variant="bodyMedium" color="accent">
+          {l10n.addMeal}
+        </AppText>
+      </Pressable>
+    </View>
   );
 }
 
 function MealTile({ meal }: { readonly meal: MealSample }) {
   const l10n = useL10n();
-  const colors = useColors();
   return (
     <View style={styles.mealRow}>
-      <Text style={[styles.mealName, { color: colors.textPrimary }]}>{meal.name(l10n)}</Text>
-      <Text style={[styles.mealCalories, { color: colors.accent }]}>{meal.calories}</Text>
-      <View style={{ width: 12 }} />
-      <Text style={[styles.mealTime, { color: colors.textTertiary }]}>{meal.time}</Text>
+      <AppText variant="rowLabel" color="textPrimary" style={styles.mealName}>
+        {meal.name(l10n)}
+      </AppText>
+      <AppText variant="bodyStrong" color="accent">
+        {meal.calories}
+      </AppText>
+      <View style={styles.mealTimeGap} />
+      <AppText variant="detail" color="textTertiary">
+        {meal.time}
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 16 },
-  calorieCard: { paddingHorizontal: 0, paddingVertical: 24, alignItems: 'center' },
+  card: { marginHorizontal: spacing.lg },
+  calorieCard: { paddingHorizontal: 0, paddingVertical: spacing.xl, alignItems: 'center' },
   mealsCard: { padding: 0 },
-  calories: { ...font('Outfit', 700), fontSize: 18 },
-  calorieUnit: { ...font('DM Sans', 400), fontSize: 11 },
-  calorieTarget: { ...font('DM Sans', 400), fontSize: 13 },
   macroCard: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 20,
   },
   macroItem: { alignItems: 'center' },
-  macroName: { ...font('DM Sans', 600), fontSize: 12 },
-  macroAmount: { ...font('DM Sans', 700), fontSize: 10 },
-  macroTarget: { ...font('DM Sans', 400), fontSize: 11 },
   mealsTitle: {
-    ...font('Outfit', 700),
-    fontSize: 16,
-    paddingLeft: 16,
-    paddingTop: 16,
-    paddingRight: 16,
-    paddingBottom: 8,
+    paddingLeft: spacing.lg,
+    paddingTop: spacing.lg,
+    paddingRight: spacing.lg,
+    paddingBottom: spacing.sm,
   },
   mealRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
   },
-  mealName: { ...font('DM Sans', 400), fontSize: 15, flex: 1 },
-  mealCalories: { ...font('DM Sans', 600), fontSize: 14 },
-  mealTime: { ...font('DM Sans', 400), fontSize: 13 },
-  divider: { height: 1, marginHorizontal: 16 },
-  addMealBox: { padding: 12 },
+  mealName: { flex: 1 },
+  mealTimeGap: { width: spacing.md },
+  divider: { marginHorizontal: spacing.lg },
+  addMealBox: { padding: spacing.md },
   addMeal: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    columnGap: 8,
+    columnGap: spacing.sm,
     borderWidth: 1,
-    borderRadius: 12,
-    paddingVertical: 12,
+    borderRadius: radius.md,
+    paddingVertical: spacing.md,
     paddingHorizontal: 0,
   },
-  addMealLabel: { ...font('DM Sans', 500), fontSize: 14 },
 });

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '@/core/l10n/l10n_context';
-import { font } from '@/core/theme/fonts';
+import { spacing } from '@/core/theme/spacing';
 import { useColors } from '@/core/theme/theme_context_extension';
+import { AppText } from '@/core/widgets/app_text';
 import { Icon } from '@/core/widgets/icon';
 import { SubPage } from '@/core/widgets/sub_page';
 
@@ -17,10 +18,12 @@ export function AiTranslationsScreen() {
     <SubPage title={l10n.aiTranslationsTitle} scrolls={false} gapBelowHeader={0}>
       <View style={styles.centre}>
         <Icon name="translate" size={48} color={colors.textTertiary} />
-        <Text style={[styles.title, { color: colors.textPrimary }]}>
+        <AppText variant="sectionTitle" color="textPrimary" style={styles.title}>
           {l10n.aiTranslationsTitle}
-        </Text>
-        <Text style={[styles.comingSoon, { color: colors.textTertiary }]}>{comingSoon}</Text>
+        </AppText>
+        <AppText variant="body" color="textTertiary" style={styles.comingSoon}>
+          {comingSoon}
+        </AppText>
       </View>
     </SubPage>
   );
@@ -28,6 +31,6 @@ export function AiTranslationsScreen() {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { ...font('Outfit', 700), fontSize: 18, marginTop: 16 },
-  comingSoon: { ...font('DM Sans'), fontSize: 14, marginTop: 8 },
+  title: { marginTop: spacing.lg },
+  comingSoon: { marginTop: spacing.sm },
 });

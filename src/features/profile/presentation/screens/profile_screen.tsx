@@ -1,17 +1,19 @@
 import { useContext, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View, type ScrollView } from 'react-native';
 import { NavigationContext } from 'expo-router/react-navigation';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useHolder, useNotifier } from '@/core/di/hooks';
 import type { AppLocalizations } from '@/core/l10n/app_localizations';
 import { useL10n } from '@/core/l10n/l10n_context';
 import { appRouterProvider, type AppRouter } from '@/core/router/app_router';
 import type { AppColors } from '@/core/theme/app_colors';
-import { font } from '@/core/theme/fonts';
+import { spacing } from '@/core/theme/spacing';
 import { useColors } from '@/core/theme/theme_context_extension';
+import { AppText } from '@/core/widgets/app_text';
 import type { IconName } from '@/core/widgets/icon';
+import { Spacer } from '@/core/widgets/spacer';
 import { SurfaceCard } from '@/core/widgets/surface_card';
+import { TabPage } from '@/core/widgets/tab_page';
 import { authProvider } from '@/features/auth/providers/auth_provider';
 import { userProfileProvider, userProvider } from '@/features/auth/providers/user_provider';
 
@@ -125,48 +127,51 @@ export function ProfileScreen() {
   const memberDate = user === null ? '' : _formatMemberDate(user.createdAt);
 
   return (
-    <SafeAreaView
-      edges={['top', 'left', 'right']}
-      style={[styles.page, { backgroundColor: colors.background }]}
+    <TabPage
+      scrolls
+      scrollRef={scroll}
+      contentStyle={styles.column}
+      overlay={
+        <AlertDialog
+          visible={signOutDialogShown}
+          title={l10n.signOutConfirmTitle}
+          message={l10n.signOutConfirmMessage}
+          onDismiss={() => setSignOutDialogShown(false)}
+          actions={[
+            {
+              label: l10n.btnCancel,
+              color: colors.textSecondary,
+              onPress: () => setSignOutDialogShown(false),
+            },
+            { label: l10n.menuSignOut, color: colors.red, onPress: confirmSignOut },
+          ]}
+        />
+      }
     >
-      <ScrollView ref={scroll} contentContainerStyle={styles.column}>
-        {_buildProfileHeader(colors, name, l10n.memberSince(memberDate))}
-        <View style={styles.gap24} />
-        {_buildStatsRow(colors, l10n)}
-        {menuSections(l10n, router, _showSignOutDialog).map((section, index) => (
-          <View key={section.title} style={index === 0 ? styles.gap24Top : styles.gap8Top}>
-            {_buildSectionHeader(colors, section.title)}
-            {_buildMenuCard(section.items)}
-          </View>
-        ))}
-        {signOutFailed && (
-          <Text
-            role="alert"
-            accessibilityLiveRegion="polite"
-            // Below the sign-out row, which may sit at the window's bottom edge.
-            onLayout={() => scroll.current?.scrollToEnd()}
-            style={[styles.signOutFailed, { color: colors.red }]}
-          >
-            {l10n.signOutFailed}
-          </Text>
-        )}
-        <View style={styles.gap16} />
-      </ScrollView>
-      <AlertDialog
-        visible={signOutDialogShown}
-        title={l10n.signOutConfirmTitle}
-        message={l10n.signOutConfirmMessage}
-        onDismiss={() => setSignOutDialogShown(false)}
-        actions={[
-          {
-            label: l10n.btnCancel,
-            color: colors.textSecondary,
-            onPress: () => setSignOutDialogShown(false),
-          },
-          { label: l10n.menuSignOut, color: colors.red, onPress: confirmSignOut },
-        ]}
-      />
-    </SafeAreaView>
+      {_buildProfileHeader(colors, name, l10n.memberSince(memberDate))}
+      <Spacer size={spacing.xl} />
+      {_buildStatsRow(l10n)}
+      {menuSections(l10n, router, _showSignOutDialog).map((section, index) => (
+        <View key={section.title} style={index === 0 ? styles.gap24Top : styles.gap8Top}>
+          {_buildSectionHeader(section.title)}
+          {_buildMenuCard(section.items)}
+        </View>
+      ))}
+      {signOutFailed && (
+        <AppText
+          role="alert"
+          accessibilityLiveRegion="polite"
+          // Below the sign-out row, which may sit at the window's bottom edge.
+          onLayout={() => scroll.current?.scrollToEnd()}
+          variant="detail"
+          color="red"
+          style={styles.signOutFailed}
+        >
+          {l10n.signOutFailed}
+        </AppText>
+      )}
+      <Spacer size={spacing.lg} />
+    </TabPage>
   );
 }
 
@@ -179,39 +184,57 @@ function _buildProfileHeader(colors: AppColors, name: string, memberSince: strin
         importantForAccessibility="no-hide-descendants"
         style={[styles.avatar, { backgroundColor: colors.surfaceAlt }]}
       >
-        <Text style={[styles.initials, { color: colors.accent }]}>{_initials(name)}</Text>
+        <AppText variant="pageTitle" color="accent">
+          {_initials(name)}
+        </AppText>
       </View>
       {/* A blank name keeps its line: a space holds the line's height where no letter does. */}
-      <Text aria-hidden={name.trim() === ''} style={[styles.name, { color: colors.textPrimary }]}>
+      <AppText
+        aria-hidden={name.trim() === ''}
+        variant="heading"
+        color="textPrimary"
+        style={styles.name}
+      >
         {name === '' ? ' ' : name}
-      </Text>
-      <Text style={[styles.memberSince, { color: colors.textSecondary }]}>{memberSince}</Text>
+      </AppText>
+      <AppText variant="detail" color="textSecondary" style={styles.memberSince}>
+        {memberSince}
+      </AppText>
     </View>
   );
 }
 
-function _buildStatsRow(colors: AppColors, l10n: AppLocalizations) {
+function _buildStatsRow(l10n: AppLocalizations) {
   return (
     <SurfaceCard style={styles.statsCard}>
-      {sampleStats.map(([value, label]) => _buildStatItem(colors, value, label(l10n)))}
+      {sampleStats.map(([value, label]) => _buildStatItem(value, label(l10n)))}
     </SurfaceCard>
   );
 }
 
-function _buildStatItem(colors: AppColors, value: string, label: string) {
+function _buildStatItem(value: string, label: string) {
   return (
     <View key={label} accessible style={styles.statItem}>
-      <Text style={[styles.statValue, { color: colors.accent }]}>{value}</Text>
-      <Text style={[styles.statLabel, { color: colors.textTertiary }]}>{label}</Text>
+      <AppText variant="heading" color="accent">
+        {value}
+      </AppText>
+      <AppText variant="caption" color="textTertiary" style={styles.statLabel}>
+        {label}
+      </AppText>
     </View>
   );
 }
 
-function _buildSectionHeader(colors: AppColors, title: string) {
+function _buildSectionHeader(title: string) {
   return (
-    <Text role="heading" style={[styles.sectionHeader, { color: colors.textTertiary }]}>
+    <AppText
+      role="heading"
+      variant="sectionLabel"
+      color="textTertiary"
+      style={styles.sectionHeader}
+    >
       {title}
-    </Text>
+    </AppText>
   );
 }
 
@@ -232,8 +255,7 @@ function _buildMenuCard(items: readonly _MenuItem[]) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  column: { paddingVertical: 16, alignItems: 'stretch' },
+  column: { paddingVertical: spacing.lg, alignItems: 'stretch' },
   header: { alignItems: 'center' },
   avatar: {
     width: avatarRadius * 2,
@@ -242,28 +264,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { ...font('Outfit', 700), fontSize: 24 },
-  name: { ...font('Outfit', 700), fontSize: 20, marginTop: 12, textAlign: 'center' },
-  memberSince: { ...font('DM Sans'), fontSize: 13, marginTop: 4, textAlign: 'center' },
-  gap24: { height: 24 },
-  gap24Top: { marginTop: 24 },
-  gap8Top: { marginTop: 8 },
-  gap16: { height: 16 },
+  name: { marginTop: spacing.md, textAlign: 'center' },
+  memberSince: { marginTop: spacing.xs, textAlign: 'center' },
+  gap24Top: { marginTop: spacing.xl },
+  gap8Top: { marginTop: spacing.sm },
   statsCard: {
     flexDirection: 'row',
-    marginHorizontal: 16,
+    marginHorizontal: spacing.lg,
     paddingHorizontal: 0,
-    paddingVertical: 16,
+    paddingVertical: spacing.lg,
   },
   statItem: { flex: 1, alignItems: 'center' },
-  statValue: { ...font('Outfit', 700), fontSize: 20 },
-  statLabel: { ...font('DM Sans'), fontSize: 12, marginTop: 4 },
-  signOutFailed: { ...font('DM Sans'), fontSize: 13, marginTop: 8, marginHorizontal: 32 },
-  sectionHeader: {
-    ...font('DM Sans', 600),
-    fontSize: 12,
-    letterSpacing: 1.2,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-  },
+  statLabel: { marginTop: spacing.xs },
+  sectionHeader: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
+  signOutFailed: { marginTop: spacing.sm, marginHorizontal: spacing.xxl },
 });

@@ -1,8 +1,10 @@
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
+import { Pressable, StyleSheet, View, type Text, type ViewProps } from 'react-native';
 
-import { withOpacity } from '@/core/theme/app_colors';
-import { useAppTheme, useColors } from '@/core/theme/theme_context_extension';
+import { fixedColors, withOpacity } from '@/core/theme/app_colors';
+import { radius, spacing } from '@/core/theme/spacing';
+import { useColors } from '@/core/theme/theme_context_extension';
+import { AppText } from '@/core/widgets/app_text';
 
 export interface AlertDialogAction {
   readonly label: string;
@@ -21,7 +23,7 @@ export interface AlertDialogProps {
 }
 
 /** The toolkit's standard modal barrier: black at 54 %. */
-const barrierColor = withOpacity('#000000', 0.54);
+const barrierColor = withOpacity(fixedColors.black, 0.54);
 
 /**
  * The barrier and the card. The barrier follows the card in the tree (drawn
@@ -42,24 +44,21 @@ export function DialogBody({
   readonly cardProps?: ViewProps;
 }) {
   const colors = useColors();
-  const { textTheme } = useAppTheme();
   return (
     <View style={styles.fill}>
       <View style={styles.centre} pointerEvents="box-none">
         <View {...cardProps} style={[styles.card, { backgroundColor: colors.surface }]}>
-          <Text
-            ref={titleRef}
-            role="heading"
-            style={[textTheme.headlineSmall, { color: colors.textPrimary }]}
-          >
+          <AppText ref={titleRef} role="heading" variant="dialogTitle" color="textPrimary">
             {title}
-          </Text>
-          <Text
+          </AppText>
+          <AppText
             nativeID={messageId}
-            style={[textTheme.bodyMedium, styles.message, { color: colors.textSecondary }]}
+            variant="dialogMessage"
+            color="textSecondary"
+            style={styles.message}
           >
             {message}
-          </Text>
+          </AppText>
           <View style={styles.actions}>
             {actions.map((action) => (
               <Pressable
@@ -72,7 +71,9 @@ export function DialogBody({
                   state.pressed && { backgroundColor: withOpacity(action.color, 0.1) },
                 ]}
               >
-                <Text style={[textTheme.labelLarge, { color: action.color }]}>{action.label}</Text>
+                <AppText variant="dialogAction" color={action.color}>
+                  {action.label}
+                </AppText>
               </Pressable>
             ))}
           </View>
@@ -101,20 +102,26 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 40,
-    paddingVertical: 24,
+    paddingVertical: spacing.xl,
   },
-  card: { minWidth: 280, maxWidth: 560, borderRadius: 16, padding: 24, paddingBottom: 24 },
-  message: { marginTop: 16 },
+  card: {
+    minWidth: 280,
+    maxWidth: 560,
+    borderRadius: radius.lg,
+    padding: spacing.xl,
+    paddingBottom: spacing.xl,
+  },
+  message: { marginTop: spacing.lg },
   actions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
     flexWrap: 'wrap',
-    marginTop: 24,
-    gap: 8,
+    marginTop: spacing.xl,
+    gap: spacing.sm,
   },
   button: {
     minHeight: 40,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',

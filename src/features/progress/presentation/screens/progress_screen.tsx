@@ -1,15 +1,16 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { useL10n } from '@/core/l10n/l10n_context';
-import { font } from '@/core/theme/fonts';
-import { useColors } from '@/core/theme/theme_context_extension';
+import { spacing } from '@/core/theme/spacing';
+import { AppText } from '@/core/widgets/app_text';
+import { Spacer } from '@/core/widgets/spacer';
+import { TabPage } from '@/core/widgets/tab_page';
 
-import { BodyStatsCard } from './body_stats_card';
-import { FilterRow } from './filter_row';
-import { PRCard } from './pr_card';
-import { VolumeCard } from './volume_card';
+import { BodyStatsCard } from '../widgets/body_stats_card';
+import { FilterRow } from '../widgets/filter_row';
+import { PRCard } from '../widgets/pr_card';
+import { VolumeCard } from '../widgets/volume_card';
 
 const pageInset = 20;
 
@@ -22,45 +23,35 @@ const initialFilter = 1;
  * for every range.
  */
 export function ProgressScreen() {
-  const colors = useColors();
   const l10n = useL10n();
   const [selectedFilter, setSelectedFilter] = useState(initialFilter);
   return (
-    <SafeAreaView
-      edges={['top', 'left', 'right']}
-      style={[styles.page, { backgroundColor: colors.background }]}
-    >
-      <ScrollView contentContainerStyle={styles.column}>
-        <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
-          {l10n.progressTitle}
-        </Text>
-        {/* Scrolls sideways where the four labels are wider than the page (German
+    <TabPage scrolls contentStyle={styles.column}>
+      <AppText accessibilityRole="header" variant="pageTitle" color="textPrimary">
+        {l10n.progressTitle}
+      </AppText>
+      {/* Scrolls sideways where the four labels are wider than the page (German
             or Polish on a 360-wide phone), edge to edge, so no chip is cut off. */}
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={styles.filters}
-          contentContainerStyle={styles.filtersContent}
-        >
-          <FilterRow selected={selectedFilter} onSelect={setSelectedFilter} />
-        </ScrollView>
-        <PRCard />
-        <View style={styles.cardGap} />
-        <VolumeCard />
-        <View style={styles.cardGap} />
-        <BodyStatsCard />
-        <View style={styles.end} />
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.filters}
+        contentContainerStyle={styles.filtersContent}
+      >
+        <FilterRow selected={selectedFilter} onSelect={setSelectedFilter} />
       </ScrollView>
-    </SafeAreaView>
+      <PRCard />
+      <Spacer size={spacing.lg} />
+      <VolumeCard />
+      <Spacer size={spacing.lg} />
+      <BodyStatsCard />
+      <Spacer size={spacing.xl} />
+    </TabPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  column: { paddingHorizontal: pageInset, paddingVertical: 16, alignItems: 'flex-start' },
-  title: { ...font('Outfit', 700), fontSize: 24 },
+  column: { paddingHorizontal: pageInset, paddingVertical: spacing.lg, alignItems: 'flex-start' },
   filters: { alignSelf: 'stretch', flexGrow: 0, marginVertical: 20, marginHorizontal: -pageInset },
   filtersContent: { paddingHorizontal: pageInset },
-  cardGap: { height: 16 },
-  end: { height: 24 },
 });

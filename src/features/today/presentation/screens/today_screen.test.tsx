@@ -22,6 +22,14 @@ async function renderToday(locale: string, themeMode: 'light' | 'dark' = 'dark')
   return rendered;
 }
 
+/** The nearest host element around `element`, past the components in between. */
+type Instance = ReturnType<typeof screen.getByText>;
+function hostParent(element: Instance): Instance | null {
+  let node = element.parent;
+  while (node && typeof node.type !== 'string') node = node.parent;
+  return node;
+}
+
 /** The title each item of the page starts with, top to bottom. */
 const titles = [
   'Good morning, Robin',
@@ -135,7 +143,7 @@ describe('TodayScreen', () => {
       await renderToday('en', mode);
       const label = screen.getByText('Good');
       expect(label).toHaveStyle({ color: '#22C55E', fontFamily: 'DMSans_600SemiBold' });
-      expect(label.parent?.parent).toHaveStyle({ backgroundColor: '#22C55E26' });
+      expect(hostParent(label)).toHaveStyle({ backgroundColor: '#22C55E26' });
       expect(screen.getByText('Good morning, Robin')).toHaveStyle({
         color: AppColors[mode].textPrimary,
         fontFamily: 'Outfit_700Bold',

@@ -1,7 +1,7 @@
-import { ScrollView, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
-import { useColors } from '@/core/theme/theme_context_extension';
+import { spacing } from '@/core/theme/spacing';
+import { TabPage } from '@/core/widgets/tab_page';
 
 import { CoachNoteCard } from '../widgets/coach_note_card';
 import { GreetingHeader } from '../widgets/greeting_header';
@@ -11,24 +11,17 @@ import { WorkoutCard } from '../widgets/workout_card';
 
 /** The day at a glance: greeting, readiness, today's workout, the coach's note, nutrition. */
 export function TodayScreen() {
-  const colors = useColors();
   return (
-    <SafeAreaView
-      edges={['top', 'left', 'right']}
-      style={[styles.page, { backgroundColor: colors.background }]}
-    >
-      <ScrollView testID="today-scroll" contentContainerStyle={styles.content}>
-        <GreetingHeader />
-        <ReadinessCard />
-        <WorkoutCard />
-        <CoachNoteCard />
-        <NutritionCard />
-      </ScrollView>
-    </SafeAreaView>
+    <TabPage scrolls testID="today-scroll" contentStyle={styles.content}>
+      <GreetingHeader />
+      <ReadinessCard />
+      <WorkoutCard />
+      <CoachNoteCard />
+      <NutritionCard />
+    </TabPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { padding: 16, gap: 16, alignItems: 'flex-start' },
+  content: { padding: spacing.lg, gap: spacing.lg, alignItems: 'flex-start' },
 });

@@ -1,14 +1,10 @@
-import { StyleSheet, Text } from 'react-native';
-
-import { font } from '@/core/theme/fonts';
-import { useColors } from '@/core/theme/theme_context_extension';
+import { AppText } from '@/core/widgets/app_text';
 
 /** The heading of a today card. */
 export function CardTitle({ text }: { readonly text: string }) {
-  const colors = useColors();
-  return <Text style={[styles.title, { color: colors.textPrimary }]}>{text}</Text>;
+  return (
+    <AppText variant="cardTitle" color="textPrimary">
+      {text}
+    </AppText>
+  );
 }
-
-const styles = StyleSheet.create({
-  title: { ...font('Outfit', 700), fontSize: 16 },
-});

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '@/core/l10n/l10n_context';
-import { font } from '@/core/theme/fonts';
+import { spacing } from '@/core/theme/spacing';
 import { useColors } from '@/core/theme/theme_context_extension';
+import { AppText } from '@/core/widgets/app_text';
 import { SurfaceCard } from '@/core/widgets/surface_card';
 
 import { coachNoteSample } from '../today_sample';
@@ -16,18 +17,22 @@ export function CoachNoteCard() {
     <SurfaceCard>
       <View style={styles.row}>
         <View style={[styles.avatar, { backgroundColor: colors.surfaceAlt }]}>
-          <Text style={[styles.strong, { color: colors.textPrimary }]}>
+          <AppText variant="bodyStrong" color="textPrimary">
             {coachNoteSample.initials}
-          </Text>
+          </AppText>
         </View>
         <View style={styles.who}>
-          <Text style={[styles.strong, { color: colors.textPrimary }]}>{coachNoteSample.name}</Text>
-          <Text style={[styles.age, { color: colors.textTertiary }]}>
+          <AppText variant="bodyStrong" color="textPrimary">
+            {coachNoteSample.name}
+          </AppText>
+          <AppText variant="caption" color="textTertiary" style={styles.age}>
             {l10n.timeAgo(coachNoteSample.age)}
-          </Text>
+          </AppText>
         </View>
       </View>
-      <Text style={[styles.note, { color: colors.textSecondary }]}>{coachNoteSample.text}</Text>
+      <AppText variant="body" color="textSecondary" style={styles.note}>
+        {coachNoteSample.text}
+      </AppText>
     </SurfaceCard>
   );
 }
@@ -41,8 +46,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  who: { flex: 1, marginLeft: 12 },
-  strong: { ...font('DM Sans', 600), fontSize: 14 },
-  age: { ...font('DM Sans'), fontSize: 12, marginTop: 2 },
-  note: { ...font('DM Sans'), fontSize: 14, marginTop: 12 },
+  who: { flex: 1, marginLeft: spacing.md },
+  age: { marginTop: spacing.xxs },
+  note: { marginTop: spacing.md },
 });

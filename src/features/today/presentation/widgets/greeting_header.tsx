@@ -1,25 +1,25 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '@/core/l10n/l10n_context';
-import { font } from '@/core/theme/fonts';
-import { useColors } from '@/core/theme/theme_context_extension';
+import { spacing } from '@/core/theme/spacing';
+import { AppText } from '@/core/widgets/app_text';
 
 import { greetingSample } from '../today_sample';
 
 export function GreetingHeader() {
-  const colors = useColors();
   const l10n = useL10n();
   return (
     <View>
-      <Text accessibilityRole="header" style={[styles.greeting, { color: colors.textPrimary }]}>
+      <AppText accessibilityRole="header" variant="pageTitle" color="textPrimary">
         {l10n.greetingMorning(greetingSample.firstName)}
-      </Text>
-      <Text style={[styles.date, { color: colors.textSecondary }]}>{greetingSample.dateLine}</Text>
+      </AppText>
+      <AppText variant="body" color="textSecondary" style={styles.date}>
+        {greetingSample.dateLine}
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  greeting: { ...font('Outfit', 700), fontSize: 24 },
-  date: { ...font('DM Sans'), fontSize: 14, marginTop: 4 },
+  date: { marginTop: spacing.xs },
 });

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '@/core/l10n/l10n_context';
-import { font } from '@/core/theme/fonts';
+import { spacing } from '@/core/theme/spacing';
 import { useColors } from '@/core/theme/theme_context_extension';
+import { AppText } from '@/core/widgets/app_text';
 import { PillBadge } from '@/core/widgets/pill_badge';
 import { ProgressBar } from '@/core/widgets/progress_bar';
 import { SurfaceCard } from '@/core/widgets/surface_card';
@@ -17,9 +18,9 @@ export function NutritionCard() {
     <SurfaceCard>
       <View style={styles.titleRow}>
         <CardTitle text={l10n.nutrition} />
-        <Text style={[styles.calories, { color: colors.textSecondary }]}>
+        <AppText variant="detail" color="textSecondary">
           {l10n.calorieProgress(nutritionSample.current, nutritionSample.target)}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.bar}>
         <ProgressBar
@@ -44,7 +45,6 @@ export function NutritionCard() {
 
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  calories: { ...font('DM Sans'), fontSize: 13 },
-  bar: { marginTop: 12 },
-  macros: { flexDirection: 'row', gap: 8, marginTop: 12 },
+  bar: { marginTop: spacing.md },
+  macros: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.md },
 });

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '@/core/l10n/l10n_context';
-import { font } from '@/core/theme/fonts';
+import { spacing } from '@/core/theme/spacing';
 import { useColors } from '@/core/theme/theme_context_extension';
+import { AppText } from '@/core/widgets/app_text';
 import { PillBadge } from '@/core/widgets/pill_badge';
 import { RingIndicator } from '@/core/widgets/ring_indicator';
 import { SurfaceCard } from '@/core/widgets/surface_card';
@@ -29,7 +30,9 @@ export function ReadinessCard() {
           color={colors.accent}
           strokeWidth={ringStroke}
         >
-          <Text style={[styles.score, { color: colors.textPrimary }]}>{readinessSample.score}</Text>
+          <AppText variant="ringValue" color="textPrimary">
+            {readinessSample.score}
+          </AppText>
         </RingIndicator>
       </View>
       <View style={styles.stats}>
@@ -49,8 +52,12 @@ export function MiniStat({ stat }: { readonly stat: MiniStatData }) {
     <View style={styles.stat}>
       <View testID="mini-stat-dot" style={[styles.dot, { backgroundColor: colors[stat.color] }]} />
       <View>
-        <Text style={[styles.statLabel, { color: colors.textSecondary }]}>{l10n[stat.label]}</Text>
-        <Text style={[styles.statValue, { color: colors.textPrimary }]}>{stat.value}</Text>
+        <AppText variant="tiny" color="textSecondary">
+          {l10n[stat.label]}
+        </AppText>
+        <AppText variant="bodyStrong" color="textPrimary">
+          {stat.value}
+        </AppText>
       </View>
     </View>
   );
@@ -65,16 +72,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   centred: { alignSelf: 'center' },
-  ring: { marginTop: 16 },
-  score: { ...font('Outfit', 700), fontSize: 22 },
+  ring: { marginTop: spacing.lg },
   stats: {
     alignSelf: 'stretch',
     flexDirection: 'row',
     justifyContent: 'space-evenly',
-    marginTop: 16,
+    marginTop: spacing.lg,
   },
   stat: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, marginRight: 6 },
-  statLabel: { ...font('DM Sans'), fontSize: 11 },
-  statValue: { ...font('DM Sans', 600), fontSize: 14 },
 });

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '@/core/l10n/l10n_context';
-import { font } from '@/core/theme/fonts';
+import { spacing } from '@/core/theme/spacing';
 import { useColors } from '@/core/theme/theme_context_extension';
+import { AppText } from '@/core/widgets/app_text';
 import { PillBadge } from '@/core/widgets/pill_badge';
 import { SurfaceCard } from '@/core/widgets/surface_card';
 
@@ -19,15 +20,17 @@ export function WorkoutCard() {
   return (
     <SurfaceCard>
       <CardTitle text={l10n.todaysWorkout} />
-      <Text style={[styles.name, { color: colors.textSecondary }]}>{workoutSample.name}</Text>
+      <AppText variant="body" color="textSecondary" style={styles.name}>
+        {workoutSample.name}
+      </AppText>
       <View style={styles.chips}>
         {workoutSample.muscles.map((muscle) => (
           <PillBadge key={muscle} label={muscle} color={colors.accent} />
         ))}
       </View>
-      <Text style={[styles.summary, { color: colors.textTertiary }]}>
+      <AppText variant="detail" color="textTertiary" style={styles.summary}>
         {l10n.workoutSummary(workoutSample.exercises, workoutSample.minutes)}
-      </Text>
+      </AppText>
       <View style={styles.button}>
         <RaisedButton label={l10n.startWorkout} onPress={startWorkout} />
       </View>
@@ -36,8 +39,8 @@ export function WorkoutCard() {
 }
 
 const styles = StyleSheet.create({
-  name: { ...font('DM Sans'), fontSize: 14, marginTop: 4 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
-  summary: { ...font('DM Sans'), fontSize: 13, marginTop: 12 },
-  button: { marginTop: 16 },
+  name: { marginTop: spacing.xs },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.md },
+  summary: { marginTop: spacing.md },
+  button: { marginTop: spacing.lg },
 });

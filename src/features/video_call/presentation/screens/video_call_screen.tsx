@@ -1,18 +1,19 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHolder } from '@/core/di/hooks';
 import { useL10n } from '@/core/l10n/l10n_context';
 import { appRouterProvider } from '@/core/router/app_router';
-import { font } from '@/core/theme/fonts';
+import { fixedColors } from '@/core/theme/app_colors';
+import { spacing } from '@/core/theme/spacing';
 import { useColors } from '@/core/theme/theme_context_extension';
+import { AppText } from '@/core/widgets/app_text';
 import { Icon, type IconName } from '@/core/widgets/icon';
 
 /** The call page is black in both themes. */
-const callBackground = '#000000';
-const white = '#FFFFFF';
+const { black: callBackground, white } = fixedColors;
 /** Where leaving goes when the page was opened with nothing beneath it. */
 const fallbackLocation = '/today';
 
@@ -79,12 +80,12 @@ export function VideoCallScreen() {
     <View testID="video-call-page" style={[styles.page, { backgroundColor: callBackground }]}>
       <View style={styles.centre}>
         <Icon name="videocam" size={64} color={colors.textTertiary} />
-        <Text role="heading" style={[styles.title, { color: colors.textPrimary }]}>
+        <AppText role="heading" variant="heading" color="textPrimary" style={styles.title}>
           {l10n.videoCallTitle}
-        </Text>
-        <Text style={[styles.subtitle, { color: colors.textTertiary }]}>
+        </AppText>
+        <AppText variant="body" color="textTertiary" style={styles.subtitle}>
           {l10n.videoCallSubtitle}
-        </Text>
+        </AppText>
       </View>
       <View
         style={[
@@ -139,8 +140,8 @@ const backButtonInset = (backButtonSide - 40) / 2;
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { ...font('Outfit', 700), fontSize: 20, marginTop: 16 },
-  subtitle: { ...font('DM Sans'), fontSize: 14, marginTop: 8 },
+  title: { marginTop: spacing.lg },
+  subtitle: { marginTop: spacing.sm },
   backCorner: { position: 'absolute' },
   backButton: {
     width: backButtonSide,
@@ -155,6 +156,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
-    gap: 24,
+    gap: spacing.xl,
   },
 });

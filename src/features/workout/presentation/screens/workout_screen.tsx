@@ -1,10 +1,10 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '@/core/l10n/l10n_context';
-import { useColors } from '@/core/theme/theme_context_extension';
+import { spacing } from '@/core/theme/spacing';
+import { TabPage } from '@/core/widgets/tab_page';
 
-import { accessories, mainLifts } from '../exercise_data';
+import { accessories, mainLifts } from '../workout_sample';
 import { ExerciseSection } from '../widgets/exercise_section';
 import { RestTimerBar } from '../widgets/rest_timer_bar';
 import { WorkoutHeader } from '../widgets/workout_header';
@@ -12,39 +12,34 @@ import { WorkoutTitle } from '../widgets/workout_title';
 
 /** Today's session: header, title, the two exercise lists and the pinned rest timer. */
 export function WorkoutScreen() {
-  const colors = useColors();
   const l10n = useL10n();
   return (
-    <SafeAreaView
-      edges={['top', 'left', 'right']}
-      style={[styles.page, { backgroundColor: colors.background }]}
+    <TabPage
+      scrolls
+      testID="workout-scroll"
+      contentStyle={styles.content}
+      footer={<RestTimerBar />}
     >
-      <ScrollView
-        testID="workout-scroll"
-        style={styles.list}
-        contentContainerStyle={styles.content}
-      >
-        <WorkoutHeader />
-        <View style={styles.title}>
-          <WorkoutTitle />
-        </View>
-        <View style={styles.mainLifts}>
-          <ExerciseSection heading={l10n.sectionMainLifts} exercises={mainLifts} />
-        </View>
-        <View style={styles.accessories}>
-          <ExerciseSection heading={l10n.sectionAccessories} exercises={accessories} />
-        </View>
-      </ScrollView>
-      <RestTimerBar />
-    </SafeAreaView>
+      <WorkoutHeader />
+      <View style={styles.title}>
+        <WorkoutTitle />
+      </View>
+      <View style={styles.mainLifts}>
+        <ExerciseSection heading={l10n.sectionMainLifts} exercises={mainLifts} />
+      </View>
+      <View style={styles.accessories}>
+        <ExerciseSection heading={l10n.sectionAccessories} exercises={accessories} />
+      </View>
+    </TabPage>
   );
 }
 
+/** The gap above the main lifts, wider than the page's usual 16. */
+const mainLiftsGap = 20;
+
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  list: { flex: 1 },
-  content: { padding: 16 },
-  title: { marginTop: 16 },
-  mainLifts: { marginTop: 20 },
-  accessories: { marginTop: 16 },
+  content: { padding: spacing.lg },
+  title: { marginTop: spacing.lg },
+  mainLifts: { marginTop: mainLiftsGap },
+  accessories: { marginTop: spacing.lg },
 });

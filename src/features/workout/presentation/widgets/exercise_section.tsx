@@ -1,12 +1,13 @@
 import { Fragment } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { font } from '@/core/theme/fonts';
+import { spacing } from '@/core/theme/spacing';
 import { useColors } from '@/core/theme/theme_context_extension';
+import { AppText } from '@/core/widgets/app_text';
 import { Icon } from '@/core/widgets/icon';
 import { SurfaceCard } from '@/core/widgets/surface_card';
 
-import type { ExerciseData } from '../exercise_data';
+import type { ExerciseData } from '../workout_sample';
 
 /** A card with an upper-case heading over its rows, a divider between rows. */
 export function ExerciseSection({
@@ -19,9 +20,9 @@ export function ExerciseSection({
   const colors = useColors();
   return (
     <SurfaceCard>
-      <Text accessibilityRole="header" style={[styles.heading, { color: colors.textSecondary }]}>
+      <AppText accessibilityRole="header" variant="groupLabel" color="textSecondary">
         {heading}
-      </Text>
+      </AppText>
       <View role="list" aria-label={heading} testID="exercise-list" style={styles.rows}>
         {exercises.map((exercise, index) => (
           <Fragment key={exercise.name}>
@@ -74,8 +75,12 @@ export function ExerciseTile({ exercise }: { readonly exercise: ExerciseData }) 
         )}
       </View>
       <View style={styles.texts}>
-        <Text style={[styles.name, { color: colors.textPrimary }]}>{exercise.name}</Text>
-        <Text style={[styles.detail, { color: colors.textTertiary }]}>{exercise.detail}</Text>
+        <AppText variant="bodyMedium" color="textPrimary">
+          {exercise.name}
+        </AppText>
+        <AppText variant="caption" color="textTertiary" style={styles.detail}>
+          {exercise.detail}
+        </AppText>
       </View>
       <Icon name="chevron_right" size={20} color={colors.textTertiary} />
     </View>
@@ -83,10 +88,9 @@ export function ExerciseTile({ exercise }: { readonly exercise: ExerciseData }) 
 }
 
 const styles = StyleSheet.create({
-  heading: { ...font('DM Sans', 600), fontSize: 13, letterSpacing: 1.2 },
-  rows: { marginTop: 12 },
+  rows: { marginTop: spacing.md },
   divider: { height: 1 },
-  tile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  tile: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.md },
   mark: {
     width: markSide,
     height: markSide,
@@ -95,7 +99,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1, marginLeft: 12 },
-  name: { ...font('DM Sans', 500), fontSize: 14 },
-  detail: { ...font('DM Sans'), fontSize: 12, marginTop: 2 },
+  texts: { flex: 1, marginLeft: spacing.md },
+  detail: { marginTop: spacing.xxs },
 });

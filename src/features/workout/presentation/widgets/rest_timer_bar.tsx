@@ -1,11 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '@/core/l10n/l10n_context';
-import { font } from '@/core/theme/fonts';
+import { spacing } from '@/core/theme/spacing';
 import { useColors } from '@/core/theme/theme_context_extension';
+import { AppText } from '@/core/widgets/app_text';
 import { Icon } from '@/core/widgets/icon';
 
-import { sessionSample } from '../exercise_data';
+import { sessionSample } from '../workout_sample';
 
 const playSide = 40;
 
@@ -18,9 +19,14 @@ export function RestTimerBar() {
       testID="rest-timer-bar"
       style={[styles.bar, { backgroundColor: colors.surface, borderTopColor: colors.border }]}
     >
-      <Text style={[styles.label, { color: colors.textSecondary }]}>{l10n.restTimer}</Text>
+      <AppText variant="bodyMedium" color="textSecondary">
+        {l10n.restTimer}
+      </AppText>
       <View style={styles.flexible} />
-      <Text style={[styles.time, { color: colors.textPrimary }]}>{sessionSample.rest}</Text>
+      {/* DM Mono is cut up to 500 only: the 700 asked for gets the 500 face. */}
+      <AppText variant="timer" color="textPrimary">
+        {sessionSample.rest}
+      </AppText>
       <View style={[styles.play, { backgroundColor: colors.accent }]}>
         <Icon name="play_arrow" size={22} color={colors.background} />
       </View>
@@ -32,19 +38,16 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
     borderTopWidth: 1,
   },
-  label: { ...font('DM Sans', 500), fontSize: 14 },
   flexible: { flex: 1 },
-  // DM Mono is cut up to 500 only: the 700 asked for gets the 500 face.
-  time: { ...font('DM Mono', 700), fontSize: 20 },
   play: {
     width: playSide,
     height: playSide,
     borderRadius: playSide / 2,
-    marginLeft: 12,
+    marginLeft: spacing.md,
     alignItems: 'center',
     justifyContent: 'center',
   },

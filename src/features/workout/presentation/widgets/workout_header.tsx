@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '@/core/l10n/l10n_context';
 import { withOpacity } from '@/core/theme/app_colors';
-import { font } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context_extension';
+import { AppText } from '@/core/widgets/app_text';
 import { Icon } from '@/core/widgets/icon';
 import { platformRipple } from '@/core/widgets/press_feedback';
 
@@ -21,9 +21,14 @@ export function WorkoutHeader() {
   const l10n = useL10n();
   return (
     <View style={styles.row}>
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
+      <AppText
+        accessibilityRole="header"
+        variant="pageTitle"
+        color="textPrimary"
+        style={styles.title}
+      >
         {l10n.workoutTitle}
-      </Text>
+      </AppText>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={l10n.workoutCalendarLabel}
@@ -57,7 +62,7 @@ export function WorkoutHeader() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { ...font('Outfit', 700), fontSize: 24, flexShrink: 1 },
+  title: { flexShrink: 1 },
   button: {
     width: touchTarget,
     height: touchTarget,

@@ -1,26 +1,27 @@
-import { StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { useL10n } from '@/core/l10n/l10n_context';
-import { font } from '@/core/theme/fonts';
-import { useColors } from '@/core/theme/theme_context_extension';
+import { spacing } from '@/core/theme/spacing';
+import { AppText } from '@/core/widgets/app_text';
 
+import { weeklyVolumeHeadline, weeklyVolumeSample } from '../progress_sample';
 import { ProgressCard } from './progress_card';
-import { weeklyVolumeHeadline, weeklyVolumeSample } from './progress_samples';
 import { WeeklyVolumeChart } from './weekly_volume_chart';
 
 /** Page inset (2 × 20) plus the card's padding (2 × 16): the chart spans the card's content. */
 const horizontalInsets = 40 + 32;
 
 export function VolumeCard() {
-  const colors = useColors();
   const l10n = useL10n();
   const { width } = useWindowDimensions();
   return (
     <ProgressCard>
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
+      <AppText accessibilityRole="header" variant="cardTitle" color="textPrimary">
         {l10n.weeklyVolume}
-      </Text>
-      <Text style={[styles.total, { color: colors.textPrimary }]}>{weeklyVolumeHeadline}</Text>
+      </AppText>
+      <AppText variant="display" color="textPrimary" style={styles.total}>
+        {weeklyVolumeHeadline}
+      </AppText>
       <WeeklyVolumeChart
         volumes={weeklyVolumeSample}
         width={Math.max(0, width - horizontalInsets)}
@@ -30,6 +31,5 @@ export function VolumeCard() {
 }
 
 const styles = StyleSheet.create({
-  title: { ...font('Outfit', 700), fontSize: 16 },
-  total: { ...font('Outfit', 700), fontSize: 28, marginTop: 4, marginBottom: 20 },
+  total: { marginTop: spacing.xs, marginBottom: 20 },
 });

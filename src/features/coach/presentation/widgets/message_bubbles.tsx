@@ -1,16 +1,16 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { font } from '@/core/theme/fonts';
+import { fixedColors } from '@/core/theme/app_colors';
+import { radius, spacing } from '@/core/theme/spacing';
 import { useColors } from '@/core/theme/theme_context_extension';
+import { AppText } from '@/core/widgets/app_text';
 import { Icon } from '@/core/widgets/icon';
 
-import type { CoachMessage, ConversationItem, UserMessage, VoiceMessage } from './coach_messages';
+import type { CoachMessage, ConversationItem, UserMessage, VoiceMessage } from '../coach_sample';
 import { Waveform } from './waveform';
 
-/** The trainee's bubble is black on accent in both themes. */
-const onAccent = '#000000';
-/** Black at alpha 0x8A (54 %), the trainee bubble's time. */
-const onAccentMuted = '#0000008A';
+/** The trainee's bubble is black on accent in both themes, its time black at 54 %. */
+const { onAccent, onAccentMuted } = fixedColors;
 
 /** Share of the window's width a bubble may take at most. */
 const maxBubbleShare = 0.75;
@@ -40,8 +40,12 @@ export function CoachBubble({ message }: { readonly message: CoachMessage }) {
       testID="message-bubble"
       style={[styles.bubble, styles.fromCoach, { maxWidth, backgroundColor: colors.surface }]}
     >
-      <Text style={[styles.text, { color: colors.textPrimary }]}>{message.text}</Text>
-      <Text style={[styles.time, { color: colors.textTertiary }]}>{message.time}</Text>
+      <AppText variant="message" color="textPrimary">
+        {message.text}
+      </AppText>
+      <AppText variant="tiny" color="textTertiary" style={styles.time}>
+        {message.time}
+      </AppText>
     </View>
   );
 }
@@ -54,8 +58,12 @@ export function UserBubble({ message }: { readonly message: UserMessage }) {
       testID="message-bubble"
       style={[styles.bubble, styles.fromUser, { maxWidth, backgroundColor: colors.accent }]}
     >
-      <Text style={[styles.text, { color: onAccent }]}>{message.text}</Text>
-      <Text style={[styles.time, { color: onAccentMuted }]}>{message.time}</Text>
+      <AppText variant="message" color={onAccent}>
+        {message.text}
+      </AppText>
+      <AppText variant="tiny" color={onAccentMuted} style={styles.time}>
+        {message.time}
+      </AppText>
     </View>
   );
 }
@@ -79,20 +87,23 @@ export function VoiceBubble({ message }: { readonly message: VoiceMessage }) {
           <Icon name="play_arrow_rounded" size={20} color={onAccent} />
         </View>
         <Waveform />
-        <Text style={[styles.duration, { color: colors.textSecondary }]}>{message.duration}</Text>
+        <AppText variant="captionMedium" color="textSecondary" style={styles.duration}>
+          {message.duration}
+        </AppText>
       </View>
-      <Text style={[styles.time, { color: colors.textTertiary }]}>{message.time}</Text>
+      <AppText variant="tiny" color="textTertiary" style={styles.time}>
+        {message.time}
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bubble: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 16 },
+  bubble: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm, borderRadius: radius.lg },
   fromCoach: { alignSelf: 'flex-start', alignItems: 'flex-start', borderTopLeftRadius: 4 },
   fromUser: { alignSelf: 'flex-end', alignItems: 'flex-end', borderTopRightRadius: 4 },
   voice: { paddingVertical: 10 },
-  text: { ...font('DM Sans', 400), fontSize: 14, lineHeight: 14 * 1.4 },
-  time: { ...font('DM Sans', 400), fontSize: 11, marginTop: 4 },
+  time: { marginTop: spacing.xs },
   voiceRow: { flexDirection: 'row', alignItems: 'center' },
   play: {
     width: 32,
@@ -102,5 +113,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 10,
   },
-  duration: { ...font('DM Sans', 500), fontSize: 12, marginLeft: 10 },
+  duration: { marginLeft: 10 },
 });

@@ -6,7 +6,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { loadFontsOnce } from '@/test_utils/render_app';
 import { renderScreen } from '@/test_utils/render_screen';
 
-import { weeklyVolumeSample } from './progress_samples';
+import { weeklyVolumeSample } from '../progress_sample';
 import { WeeklyVolumeChart } from './weekly_volume_chart';
 import { nth } from '@/test_utils/items';
 

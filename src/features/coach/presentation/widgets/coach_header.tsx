@@ -1,16 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '@/core/l10n/l10n_context';
-import { font } from '@/core/theme/fonts';
+import { fixedColors } from '@/core/theme/app_colors';
+import { spacing } from '@/core/theme/spacing';
 import { useColors } from '@/core/theme/theme_context_extension';
+import { AppText } from '@/core/widgets/app_text';
 
+import { coachInitials, coachName } from '../coach_sample';
 import { CoachIconButton } from './coach_icon_button';
-import { coachInitials, coachName } from './coach_messages';
 
-/** Fixed green of the presence dot and text. */
-const onlineGreen = '#4ADE80';
-/** The initials sit black on the accent circle in both themes. */
-const onAccent = '#000000';
+const { positiveGreen: onlineGreen, onAccent } = fixedColors;
 
 /** Does nothing yet: the button gives its press feedback and opens nothing. */
 const ignorePress = () => {};
@@ -26,15 +25,19 @@ export function CoachHeader() {
       ]}
     >
       <View style={[styles.avatar, { backgroundColor: colors.accent }]}>
-        <Text style={[styles.initials, { color: onAccent }]}>{coachInitials}</Text>
+        <AppText variant="avatarInitials" color={onAccent}>
+          {coachInitials}
+        </AppText>
       </View>
       <View style={styles.who}>
-        <Text accessibilityRole="header" style={[styles.name, { color: colors.textPrimary }]}>
+        <AppText accessibilityRole="header" variant="cardTitle" color="textPrimary">
           {coachName}
-        </Text>
+        </AppText>
         <View style={styles.presence}>
           <View style={[styles.dot, { backgroundColor: onlineGreen }]} />
-          <Text style={[styles.status, { color: onlineGreen }]}>{l10n.statusOnline}</Text>
+          <AppText variant="caption" color={onlineGreen}>
+            {l10n.statusOnline}
+          </AppText>
         </View>
       </View>
       <CoachIconButton
@@ -51,8 +54,8 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
     borderBottomWidth: 1,
   },
   avatar: {
@@ -61,12 +64,9 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 12,
+    marginRight: spacing.md,
   },
-  initials: { ...font('Outfit', 700), fontSize: 14 },
   who: { flex: 1, alignItems: 'flex-start' },
-  name: { ...font('Outfit', 700), fontSize: 16 },
-  presence: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  presence: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xxs },
   dot: { width: 8, height: 8, borderRadius: 4, marginRight: 6 },
-  status: { ...font('DM Sans', 400), fontSize: 12 },
 });

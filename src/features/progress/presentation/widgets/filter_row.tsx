@@ -1,11 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '@/core/l10n/l10n_context';
-import { font } from '@/core/theme/fonts';
+import { radius, spacing } from '@/core/theme/spacing';
 import { useColors } from '@/core/theme/theme_context_extension';
+import { AppText } from '@/core/widgets/app_text';
 import { useRovingSelection } from '@/core/widgets/key_activation';
 
-import { filterKeys } from './progress_samples';
+import { filterKeys } from '../progress_sample';
 
 /**
  * The time-range chips; tapping one selects it (no press highlight). By
@@ -43,14 +44,9 @@ export function FilterRow({
               { backgroundColor: isSelected ? colors.accent : colors.surfaceAlt },
             ]}
           >
-            <Text
-              style={[
-                styles.label,
-                { color: isSelected ? colors.background : colors.textTertiary },
-              ]}
-            >
+            <AppText variant="detailStrong" color={isSelected ? 'background' : 'textTertiary'}>
               {l10n[key]}
-            </Text>
+            </AppText>
           </Pressable>
         );
       })}
@@ -60,7 +56,6 @@ export function FilterRow({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  chip: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 999 },
-  spaced: { marginRight: 8 },
-  label: { ...font('DM Sans', 600), fontSize: 13 },
+  chip: { paddingHorizontal: spacing.lg, paddingVertical: spacing.sm, borderRadius: radius.pill },
+  spaced: { marginRight: spacing.sm },
 });

@@ -1,14 +1,13 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useL10n } from '@/core/l10n/l10n_context';
-import { font } from '@/core/theme/fonts';
+import { fixedColors } from '@/core/theme/app_colors';
+import { radius, spacing } from '@/core/theme/spacing';
 import { useColors } from '@/core/theme/theme_context_extension';
+import { AppText } from '@/core/widgets/app_text';
 
+import { personalRecordSamples, type PRItem } from '../progress_sample';
 import { ProgressCard } from './progress_card';
-import { personalRecordSamples, type PRItem } from './progress_samples';
-
-/** Fixed green of a record that went up. */
-export const improvedGreen = '#4ADE80';
 
 const pageInset = 40;
 const cardInset = 32;
@@ -19,16 +18,17 @@ export const prTileWidth = (windowWidth: number) =>
   (windowWidth - pageInset - cardInset - tileGap) / 2;
 
 export function PRCard() {
-  const colors = useColors();
   const l10n = useL10n();
   const { width } = useWindowDimensions();
   const tileWidth = prTileWidth(width);
   return (
     <ProgressCard>
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
+      <AppText accessibilityRole="header" variant="cardTitle" color="textPrimary">
         {l10n.personalRecords}
-      </Text>
-      <Text style={[styles.subtitle, { color: colors.textTertiary }]}>{l10n.thisMonth}</Text>
+      </AppText>
+      <AppText variant="caption" color="textTertiary" style={styles.subtitle}>
+        {l10n.thisMonth}
+      </AppText>
       <View style={styles.tiles}>
         {personalRecordSamples.map((item) => (
           <PRTile key={item.name} item={item} width={tileWidth} />
@@ -48,27 +48,33 @@ export function PRTile({ item, width }: { readonly item: PRItem; readonly width:
         { width, backgroundColor: colors.background, borderColor: colors.border },
       ]}
     >
-      <Text style={[styles.name, { color: colors.textTertiary }]}>{item.name}</Text>
-      <Text style={[styles.value, { color: colors.accent }]}>{item.value}</Text>
-      <Text style={[styles.change, { color: item.improved ? improvedGreen : colors.textTertiary }]}>
+      <AppText variant="caption" color="textTertiary">
+        {item.name}
+      </AppText>
+      <AppText variant="sectionTitle" color="accent" style={styles.value}>
+        {item.value}
+      </AppText>
+      <AppText
+        variant="tinyMedium"
+        color={item.improved ? fixedColors.positiveGreen : 'textTertiary'}
+        style={styles.change}
+      >
         {item.change}
-      </Text>
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { ...font('Outfit', 700), fontSize: 16 },
-  subtitle: { ...font('DM Sans', 400), fontSize: 12, marginTop: 2 },
+  subtitle: { marginTop: spacing.xxs },
   tiles: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     columnGap: tileGap,
     rowGap: tileGap,
-    marginTop: 16,
+    marginTop: spacing.lg,
   },
-  tile: { padding: 12, borderWidth: 1, borderRadius: 12 },
-  name: { ...font('DM Sans', 400), fontSize: 12 },
-  value: { ...font('Outfit', 700), fontSize: 18, marginTop: 4 },
-  change: { ...font('DM Sans', 500), fontSize: 11, marginTop: 2 },
+  tile: { padding: spacing.md, borderWidth: 1, borderRadius: radius.md },
+  value: { marginTop: spacing.xs },
+  change: { marginTop: spacing.xxs },
 });

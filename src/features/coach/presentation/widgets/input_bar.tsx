@@ -2,11 +2,12 @@ import { useState } from 'react';
 import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import { useL10n } from '@/core/l10n/l10n_context';
-import { font } from '@/core/theme/fonts';
+import { spacing } from '@/core/theme/spacing';
 import { useColors } from '@/core/theme/theme_context_extension';
+import { typography } from '@/core/theme/typography';
 
+import { coachName } from '../coach_sample';
 import { CoachIconButton } from './coach_icon_button';
-import { coachName } from './coach_messages';
 
 /**
  * Nothing is sent in this version: the buttons give their press feedback and
@@ -54,13 +55,12 @@ export function InputBar() {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', padding: 8, borderTopWidth: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', padding: spacing.sm, borderTopWidth: 1 },
   field: {
-    ...font('DM Sans', 400),
-    fontSize: 14,
+    ...typography.body,
     flex: 1,
     minWidth: 0,
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xs,
     paddingVertical: 10,
     borderWidth: 0,
     // No outline in any state; 'none' is a web value the native style type does not list.

@@ -2,15 +2,15 @@
 // SVG on a fixed 0..14000 value axis, the day letters below. The first draw
 // shows the data at once; new data is reached over 150 ms, linearly.
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useL10n } from '@/core/l10n/l10n_context';
 import { argbToCss, cssToArgb, lerpArgb } from '@/core/theme/app_colors';
-import { font } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context_extension';
+import { AppText } from '@/core/widgets/app_text';
 
-import { dayKeys } from './progress_samples';
+import { dayKeys } from '../progress_sample';
 
 /** Whole chart: plot above, day titles below. */
 export const chartHeight = 160;
@@ -166,17 +166,18 @@ export function WeeklyVolumeChart({
         if (key === undefined) return null;
         const centre = leftOf(i) + barWidth / 2;
         return (
-          <Text
+          <AppText
             key={i}
             numberOfLines={1}
+            variant="caption"
+            color="textTertiary"
             style={[
               styles.title,
               { left: centre - slot / 2, width: slot, top: plotHeight + titleGap },
-              { color: colors.textTertiary },
             ]}
           >
             {l10n[key]}
-          </Text>
+          </AppText>
         );
       })}
     </View>
@@ -184,5 +185,5 @@ export function WeeklyVolumeChart({
 }
 
 const styles = StyleSheet.create({
-  title: { ...font('DM Sans', 400), fontSize: 12, position: 'absolute', textAlign: 'center' },
+  title: { position: 'absolute', textAlign: 'center' },
 });

@@ -1,0 +1,35 @@
+import type { Ref } from 'react';
+import { Text, type TextProps } from 'react-native';
+
+import { colorRoles, type ColorRole } from '@/core/theme/app_colors';
+import { useColors } from '@/core/theme/theme_context_extension';
+import { typography, type TypographyVariant } from '@/core/theme/typography';
+
+export interface AppTextProps extends TextProps {
+  readonly variant: TypographyVariant;
+  /**
+   * A palette role, or a colour that is not one (a fixed brand colour, a
+   * badge's tint). Without one the text takes its parent text's colour.
+   */
+  readonly color?: ColorRole | (string & {});
+  readonly ref?: Ref<Text>;
+}
+
+/**
+ * Text in one of the named styles and a colour. Everything else (roles,
+ * levels, labels, `numberOfLines`, layout in `style`) passes through to `Text`.
+ */
+export function AppText({ variant, color, style, ...props }: AppTextProps) {
+  const colors = useColors();
+  const resolved = color === undefined ? undefined : isRole(color) ? colors[color] : color;
+  return (
+    <Text
+      {...props}
+      style={[typography[variant], resolved !== undefined && { color: resolved }, style]}
+    />
+  );
+}
+
+const roles: ReadonlySet<string> = new Set(colorRoles);
+
+const isRole = (color: string): color is ColorRole => roles.has(color);
