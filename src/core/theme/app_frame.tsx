@@ -1,12 +1,12 @@
 // The app frame around the router: theme (with its animated switch), the
 // navigation theme, the message catalogue and the bundled fonts.
 import { ThemeProvider as NavigationThemeProvider } from 'expo-router';
-import { useLocales } from 'expo-localization';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 
 import { lookupAppLocalizations } from '@/core/l10n/app_localizations';
+import { useDeviceLocales } from '@/core/l10n/device_locales';
 import { useDocumentLanguage } from '@/core/l10n/document_language';
 import { L10nScope } from '@/core/l10n/l10n_context';
 import { resolveLanguage } from '@/core/l10n/language_resolution';
@@ -94,7 +94,7 @@ export function AppFrame({
   const brightness = resolveBrightness(themeMode, deviceScheme);
   const theme = useAnimatedTheme(brightness, animateThemeChanges);
   // Device languages in preference order; re-read when the device changes them.
-  const deviceLocales = useLocales();
+  const deviceLocales = useDeviceLocales();
   const language = resolveLanguage(locale, deviceLocales);
   // Synchronous lookup: a new language shows its texts in the very next frame.
   const l10n = useMemo(() => lookupAppLocalizations(language), [language]);
