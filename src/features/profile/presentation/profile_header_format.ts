@@ -1,6 +1,6 @@
 // The profile header's derived texts. Pure functions, so they run under any
 // time zone in tests.
-import { parseIsoDateTimeText } from '@/features/profile/data/profile_repository';
+import { parseIsoDateTimeText } from '@/core/time/iso_date_time';
 
 import { firstCharacter } from './first_character';
 
