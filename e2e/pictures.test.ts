@@ -8,7 +8,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { AppLocalizations } from '../src/core/l10n/app_localizations';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { AppLocalizationsRu } from '../src/l10n/app_localizations_ru';
-import { baseUrl, demoAccount, apiUrl, expect, test, waitForPath, withSession } from './browser';
+import { apiUrl, baseUrl, demoAccount, expect, test, waitForPath, withSession } from './browser';
 
 const viewport = { width: 360, height: 800 } as const;
 const timeout = 15_000;
