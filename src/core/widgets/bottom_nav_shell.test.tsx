@@ -117,7 +117,7 @@ describe('BottomNavShell', () => {
 
   it('keeps the pages of hidden tabs mounted but out of reach of a screen reader', () => {
     const app = signedInApp();
-    for (const path of ['/workout', '/progress', '/coach', '/profile', '/today']) {
+    for (const path of ['/workout', '/progress', '/coach', '/profile', '/today'] as const) {
       app.run(() => app.router().go(path));
     }
     expect(screen).toHavePathname('/today');

@@ -22,8 +22,9 @@ const glowColour = withOpacity(brandAccent, 0.12);
 // that the opaque tile covers, with the spread that grows it to the same
 // 90 radius (a spread no larger than the corner radius keeps it a circle).
 const glowRadius = 70 + 20;
-const glowSeed = glowRadius;
-const glowShadow = `0 0 70px ${glowRadius - glowSeed / 2}px ${glowColour}`;
+/** The circle that casts the glow, as wide as the glow's radius. */
+const glowCasterDiameter = glowRadius;
+const glowShadow = `0 0 70px ${glowRadius - glowCasterDiameter / 2}px ${glowColour}`;
 
 /** Shown while the session state is being decided; the navigation guard leads away. */
 export function SplashScreen() {
@@ -59,9 +60,9 @@ const styles = StyleSheet.create({
   badge: { width: 140, height: 140, alignItems: 'center', justifyContent: 'center' },
   glow: {
     position: 'absolute',
-    width: glowSeed,
-    height: glowSeed,
-    borderRadius: glowSeed / 2,
+    width: glowCasterDiameter,
+    height: glowCasterDiameter,
+    borderRadius: glowCasterDiameter / 2,
     boxShadow: glowShadow,
   },
   tile: {
