@@ -6,6 +6,7 @@ import { useContainer } from '@/core/di/hooks';
 import { useL10n } from '@/core/l10n/l10n_context';
 import { font } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context_extension';
+import { headingProps } from '@/core/widgets/heading';
 
 import { invitationTokenProvider } from '../../providers/invitation_provider';
 import { emailValidator, passwordValidator, requiredValidator } from '../auth_form_rules';
@@ -59,7 +60,7 @@ export function SignUpScreen() {
         <Gap size={80} />
         <View style={styles.header}>
           <Text
-            accessibilityRole="header"
+            {...headingProps(1)}
             style={[styles.title, font('Outfit', 700), { color: colors.textPrimary }]}
           >
             {l10n.signUpTitle}

@@ -20,7 +20,7 @@ export function ExerciseSection({
   const colors = useColors();
   return (
     <SurfaceCard>
-      <AppText accessibilityRole="header" variant="groupLabel" color="textSecondary">
+      <AppText heading={2} variant="groupLabel" color="textSecondary">
         {heading}
       </AppText>
       <View role="list" aria-label={heading} testID="exercise-list" style={styles.rows}>
