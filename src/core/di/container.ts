@@ -1,6 +1,19 @@
 // A small dependency container: named holders created lazily on first read,
 // recomputed through what they watch, and disposed with the container.
 //
+// Using it:
+// - A value holder: `provider('name', (ref) => new Thing(ref.watch(otherProvider)))`.
+// - A state holder: `notifierProvider('name', () => new SomeNotifier())`, a
+//   `Notifier<S>` whose `build` gives the first state and whose operations set
+//   `this.state`.
+// - `ref.watch(h)` reads and recomputes the reader when `h` changes (while
+//   building only); `ref.read(h)` reads once; `ref.listen(h, fn)` runs `fn` on
+//   later changes; `ref.readNotifier(h)` gives a state holder's operations.
+// - Views: `useHolder(h)` re-renders on change, `useNotifier(h)` for operations,
+//   `useContainer()` for the rest (src/core/di/hooks.tsx, below `ContainerScope`).
+// - Tests: `new Container({ overrides: [overrideValue(h, () => fake)] })`, or
+//   `overrideNotifier(h, () => new ScriptedNotifier())`; `dispose()` at the end.
+//
 // A change reaches its dependents in two steps: every dependent is first
 // marked stale, then recomputed once in dependency order, and only then are
 // listeners told. A listener therefore never sees one dependent updated and
