@@ -1,15 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { withOpacity } from '@/core/theme/app_colors';
-import { font } from '@/core/theme/fonts';
-import { strokeOutline } from '@/core/theme/stroke_outline';
-import { ORepLabLogoMark, ORepLabWordmark } from '@/core/widgets/oreplab_logo';
 import { releaseNativeSplash } from '@/core/startup/native_splash';
+import { withOpacity, fixedColors } from '@/core/theme/app_colors';
+import { strokeOutline } from '@/core/theme/stroke_outline';
+import { AppText } from '@/core/widgets/app_text';
+import { ORepLabLogoMark, ORepLabWordmark } from '@/core/widgets/oreplab_logo';
 
 // The splash always wears the dark brand colours, whatever the theme.
-const brandBackground = '#0A0B0E';
-const brandAccent = '#C8FF2E';
-const white = '#FFFFFF';
+const { brandBackground, brandAccent, white } = fixedColors;
 
 /** Brand tagline; the same in every language. */
 const tagline = 'YOUR TRAINING PLATFORM';
@@ -22,8 +20,9 @@ const glowColour = withOpacity(brandAccent, 0.12);
 // that the opaque tile covers, with the spread that grows it to the same
 // 90 radius (a spread no larger than the corner radius keeps it a circle).
 const glowRadius = 70 + 20;
-const glowSeed = glowRadius;
-const glowShadow = `0 0 70px ${glowRadius - glowSeed / 2}px ${glowColour}`;
+/** Side of the circle that casts the glow, hidden under the tile. */
+const glowCasterSide = glowRadius;
+const glowShadow = `0 0 70px ${glowRadius - glowCasterSide / 2}px ${glowColour}`;
 
 /** Shown while the session state is being decided; the navigation guard leads away. */
 export function SplashScreen() {
@@ -42,7 +41,9 @@ export function SplashScreen() {
         <View style={styles.wordmark}>
           <ORepLabWordmark size={36} colors={[brandAccent, white, brandAccent]} />
         </View>
-        <Text style={styles.tagline}>{tagline}</Text>
+        <AppText variant="splashTagline" style={styles.tagline}>
+          {tagline}
+        </AppText>
       </View>
     </View>
   );
@@ -59,9 +60,9 @@ const styles = StyleSheet.create({
   badge: { width: 140, height: 140, alignItems: 'center', justifyContent: 'center' },
   glow: {
     position: 'absolute',
-    width: glowSeed,
-    height: glowSeed,
-    borderRadius: glowSeed / 2,
+    width: glowCasterSide,
+    height: glowCasterSide,
+    borderRadius: glowCasterSide / 2,
     boxShadow: glowShadow,
   },
   tile: {
@@ -81,11 +82,5 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(brandAccent, 0.6),
   },
   wordmark: { marginTop: 28 },
-  tagline: {
-    ...font('DM Sans', 500),
-    marginTop: 6,
-    fontSize: 11,
-    letterSpacing: 4.5,
-    color: withOpacity(white, 0.25),
-  },
+  tagline: { marginTop: 6, color: withOpacity(white, 0.25) },
 });
