@@ -6,7 +6,21 @@ const root = join(__dirname, '..');
 // Handed over as an object: ESLint's own loading of the file would need a dynamic import, which Jest's VM lacks.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const config = require('../eslint.config.js');
-const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
+// The snippets' files exist nowhere, so the type-aware rules (which need the
+// project's types) are left out: the boundaries need no types.
+const untyped = {
+  files: ['**/*.{ts,tsx}'],
+  languageOptions: { parserOptions: { projectService: false } },
+  rules: {
+    '@typescript-eslint/no-floating-promises': 'off',
+    '@typescript-eslint/no-misused-promises': 'off',
+  },
+} as const;
+const eslint = new ESLint({
+  cwd: root,
+  overrideConfigFile: true,
+  overrideConfig: [...config, untyped],
+});
 
 /** The boundary messages ESLint gives `code` as the file at `filePath`. */
 async function boundaryMessages(filePath: string, code: string): Promise<string[]> {
