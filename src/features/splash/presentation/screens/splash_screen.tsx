@@ -1,9 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { releaseNativeSplash } from '@/core/startup/native_splash';
 import { withOpacity, fixedColors } from '@/core/theme/app_colors';
 import { strokeOutline } from '@/core/theme/stroke_outline';
-import { AppText } from '@/core/widgets/app_text';
+import { typography } from '@/core/theme/typography';
 import { ORepLabLogoMark, ORepLabWordmark } from '@/core/widgets/oreplab_logo';
 
 // The splash always wears the dark brand colours, whatever the theme.
@@ -41,9 +41,8 @@ export function SplashScreen() {
         <View style={styles.wordmark}>
           <ORepLabWordmark size={36} colors={[brandAccent, white, brandAccent]} />
         </View>
-        <AppText variant="splashTagline" style={styles.tagline}>
-          {tagline}
-        </AppText>
+        {/* Plain text: the splash also shows before any theme is in force. */}
+        <Text style={[typography.splashTagline, styles.tagline]}>{tagline}</Text>
       </View>
     </View>
   );
