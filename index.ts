@@ -1,6 +1,6 @@
 // @expo/metro-runtime must come first for Fast Refresh on the web.
 import '@expo/metro-runtime';
 
-import { main } from './src/main';
+import { start } from './src/start';
 
-void main();
+void start();

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 
+import type { Page } from '@playwright/test';
+
 import {
   apiUrl,
   baseUrl,
@@ -61,5 +63,49 @@ test.describe('the browser sign-in on the web', () => {
       await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor({ timeout });
       assert.deepEqual(exchangesSince(from), []);
     });
+  });
+
+  test.describe('a browser sign-in abandoned at the sign-in page', () => {
+    /** A real code for another account, as a forged return would carry. */
+    async function forgedReturn(): Promise<string> {
+      const standIn = new URL('/dev/google', apiUrl);
+      standIn.searchParams.set('redirect_uri', `${baseUrl}/auth/callback`);
+      standIn.searchParams.set('login_hint', 'demo@oreplab.dev');
+      const reply = await fetch(standIn, { redirect: 'manual' });
+      const location = reply.headers.get('location');
+      assert.ok(location?.includes('code='), `no code: ${reply.status}`);
+      return location!;
+    }
+
+    for (const [how, comeBack] of [
+      ["the browser's back", (page: Page) => page.goBack()],
+      ['opening the app again', (page: Page) => page.goto(baseUrl)],
+    ] as const) {
+      test(`and left by ${how} accepts no callback afterwards`, async () => {
+        await withSession({}, async ({ page }) => {
+          await page.goto(`${baseUrl}/sign-in`);
+          await waitForPath(page, '/sign-in');
+          // The sign-in page shows and the trainee goes back without signing in.
+          await page.route(`${apiUrl}/dev/google**`, (route) =>
+            route.fulfill({ contentType: 'text/html', body: '<p>Choose an account</p>' }),
+          );
+          await page
+            .getByRole('button', { name: 'Sign in with Google', exact: true })
+            .click({ timeout });
+          await page.getByText('Choose an account').waitFor({ timeout });
+          // Back on the sign-in form: the app has taken the start for what it is.
+          await comeBack(page);
+          await waitForPath(page, '/sign-in');
+          await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor({ timeout });
+          await page.unroute(`${apiUrl}/dev/google**`);
+          const forged = await forgedReturn();
+          const from = serviceRequests().length;
+          await page.goto(forged);
+          await waitForPath(page, '/sign-in');
+          await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor({ timeout });
+          assert.deepEqual(exchangesSince(from), []);
+        });
+      });
+    }
   });
 });

@@ -5,14 +5,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from '@playwright/test';
 
 import { axeViolations } from './axe';
-import {
-  screenshot,
-  serviceRequests,
-  signInAsDemo,
-  test,
-  waitForPath,
-  withSession,
-} from './browser';
+import { screenshot, signInAsDemo, test, waitForPath, withSession } from './browser';
 
 const timeout = 15_000;
 
@@ -140,6 +133,11 @@ test.describe('the sign-out dialog', () => {
   test('closes on the browser’s Back, as a cancel: the session stays', async () => {
     await signedIn(async (page) => {
       await openTab(page, 'Profile', '/profile');
+      // This page's own requests: other files sign out beside it on the same service.
+      const logouts: string[] = [];
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname === '/api/auth/logout') logouts.push(request.method());
+      });
       await page.getByRole('button', { name: 'Sign Out', exact: true }).click({ timeout });
       const dialog = page.getByRole('dialog', { name: 'Sign Out?' });
       await dialog.waitFor({ timeout });
@@ -151,10 +149,7 @@ test.describe('the sign-out dialog', () => {
       await openTab(page, 'Profile', '/profile');
       await page.getByText('Member since', { exact: false }).waitFor({ timeout });
       assert.equal(await page.getByRole('dialog').count(), 0);
-      assert.deepEqual(
-        serviceRequests().filter((line) => line.startsWith('POST /api/auth/logout')),
-        [],
-      );
+      assert.deepEqual(logouts, []);
       // Still signed in after a reload.
       await page.reload();
       await barTab(page, 'Profile').waitFor({ timeout });

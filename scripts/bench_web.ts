@@ -1,17 +1,28 @@
-// Cold-start benchmark of the web build: `npm run bench:web [-- --no-build] [-- --lighthouse]`.
+// Cold-start benchmark of the web build:
+// `npm run bench:web [-- --no-build] [-- --lighthouse] [-- --base=DIR]`.
 //
 // Exports the web build once, serves it with the project's own server next to
 // the local account service, and loads it in headless Chromium with a cold
-// HTTP cache, RUNS times per case (median):
+// HTTP cache, RUNS times per case, the cases interleaved run by run so that a
+// busy spell of the machine hits them alike:
 //   floor    the same page shell with every script removed: what the server
 //            and the shell alone cost
 //   fresh    a new profile, signed out: splash, then sign-in
+//   traced   as fresh, with a main-thread trace at 4x slower CPU (Lighthouse's
+//            mobile CPU): the longest task and the blocking time (the time of
+//            each task beyond 50 ms) until sign-in is visible
 //   prefs    signed out with a stored theme (light) and language (German):
 //            when the sign-in page shows them, and how often it showed first
 //            in another look
 //   session  a restored session: splash, then today
-// Times are milliseconds from navigation start. The last three lines are
-// `paint ratio`, `splash ms` and `start ms` (sign-in visible, signed out).
+// `--base=DIR` serves a second export (another checkout's dist/, built
+// against the same account service) and runs every case on it too, in the
+// same rounds: the only fair before/after on a shared machine.
+// Times are milliseconds from navigation start, as median (min-max). When
+// the shell's own first paint moves by more than half between runs, the
+// machine was too busy for the figures to be compared, and the bench says so.
+// The last three lines are `paint ratio`, `splash ms` and `start ms`
+// (sign-in visible, signed out).
 import { spawn } from 'node:child_process';
 import {
   cpSync,
@@ -34,10 +45,12 @@ import { serveWeb } from './serve_web';
 import { median } from './median';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
 const apiPort = Number(process.env.BENCH_API_PORT ?? process.env.E2E_API_PORT ?? 18797);
 const webPort = Number(process.env.BENCH_WEB_PORT ?? 0);
 const args = new Set(process.argv.slice(2));
 const dist = resolve('dist');
+const baseDist = [...args].find((a) => a.startsWith('--base='))?.slice('--base='.length);
 const floorDir = '__floor';
 const timeout = 20_000;
 
@@ -122,6 +135,98 @@ interface Sample {
   fontFiles?: number;
   transferred?: number;
   wasmBeforeScreen?: boolean;
+  longestTask?: number;
+  blocking?: number;
+}
+
+/** Lighthouse's CPU slow-down on its mobile profile, also the traced load's. */
+const cpuSlowdown = 4;
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { data?: { documentLoaderURL?: string; isLoadingMainFrame?: boolean } };
+}
+
+/**
+ * The main thread's tasks of the page's document from navigation start until
+ * `until` ms: the longest, and the blocking time (each task's time beyond
+ * 50 ms, as Lighthouse counts it).
+ */
+function mainThreadTasks(
+  events: readonly TraceEvent[],
+  url: string,
+  until: number,
+): { longest: number; blocking: number } | undefined {
+  const navigation = events
+    .filter(
+      (e) =>
+        e.name === 'navigationStart' &&
+        e.args?.data?.isLoadingMainFrame &&
+        e.args.data.documentLoaderURL?.startsWith(url),
+    )
+    .pop();
+  if (!navigation) return undefined;
+  const end = navigation.ts + until * 1000;
+  const tasks = events
+    .filter(
+      (e) =>
+        e.ph === 'X' &&
+        (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') &&
+        e.pid === navigation.pid &&
+        e.tid === navigation.tid &&
+        e.ts + (e.dur ?? 0) >= navigation.ts &&
+        e.ts <= end,
+    )
+    .sort((a, b) => a.ts - b.ts);
+  let longest = 0;
+  let blocking = 0;
+  let coveredUntil = -Infinity;
+  // Nested task events (a task run inside another's nested loop) count once, in the outer one.
+  for (const task of tasks) {
+    const taskEnd = task.ts + (task.dur ?? 0);
+    if (taskEnd <= coveredUntil) continue;
+    coveredUntil = taskEnd;
+    const ms = (task.dur ?? 0) / 1000;
+    longest = Math.max(longest, ms);
+    blocking += Math.max(0, ms - 50);
+  }
+  return { longest, blocking };
+}
+
+async function traceOf(page: Page, body: () => Promise<void>): Promise<TraceEvent[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const done = new Promise<string>((resolveStream) =>
+    cdp.once('Tracing.tracingComplete', (event: { stream?: string }) =>
+      resolveStream(event.stream ?? ''),
+    ),
+  );
+  await cdp.send('Tracing.start', {
+    categories:
+      'devtools.timeline,disabled-by-default-devtools.timeline,toplevel,blink.user_timing,loading',
+    transferMode: 'ReturnAsStream',
+  });
+  await body();
+  await cdp.send('Tracing.end');
+  const handle = await done;
+  let text = '';
+  for (;;) {
+    const chunk = (await cdp.send('IO.read', { handle })) as {
+      data: string;
+      eof: boolean;
+      base64Encoded?: boolean;
+    };
+    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data;
+    if (chunk.eof) break;
+  }
+  await cdp.send('IO.close', { handle });
+  const parsed = JSON.parse(text) as TraceEvent[] | { traceEvents: TraceEvent[] };
+  return Array.isArray(parsed) ? parsed : parsed.traceEvents;
 }
 
 async function launch(profile: string): Promise<{ context: BrowserContext; page: Page }> {
@@ -151,6 +256,7 @@ async function measure(
   url: string,
   template: string | null,
   until: 'fcp' | 'signIn' | 'prefs' | 'today',
+  traced = false,
 ): Promise<Sample> {
   const profile = template ? coldCopy(template) : mkdtempSync(join(tmpdir(), 'oreplab-bench-run-'));
   const { context, page } = await launch(profile);
@@ -160,15 +266,18 @@ async function measure(
     // Requests of the page and its workers (the SQLite engine loads in a worker).
     const requests: { url: string; at: number }[] = [];
     context.on('request', (request) => requests.push({ url: request.url(), at: Date.now() }));
-    await page.goto(url, { waitUntil: 'commit' });
-    if (until !== 'fcp') {
-      await page.waitForFunction(
-        (name) =>
-          (window as unknown as { __bench: Record<string, unknown> }).__bench[name] !== undefined,
-        until,
-        { timeout },
-      );
-    }
+    const load = async () => {
+      await page.goto(url, { waitUntil: 'commit' });
+      if (until !== 'fcp') {
+        await page.waitForFunction(
+          (name) =>
+            (window as unknown as { __bench: Record<string, unknown> }).__bench[name] !== undefined,
+          until,
+          { timeout: timeout * (traced ? cpuSlowdown : 1) },
+        );
+      }
+    };
+    const trace = traced ? await traceOf(page, load) : (await load(), undefined);
     // The paint entry lands a frame after what it paints; a page with nothing to paint has none.
     await page
       .waitForFunction(
@@ -210,6 +319,11 @@ async function measure(
     sample.wasmBeforeScreen =
       screen !== undefined &&
       requests.some((r) => /\.wasm(\?|$)/.test(r.url) && r.at - origin < screen);
+    if (trace && screen !== undefined) {
+      const tasks = mainThreadTasks(trace, url, screen);
+      sample.longestTask = tasks?.longest;
+      sample.blocking = tasks?.blocking;
+    }
     return sample;
   } finally {
     await context.close();
@@ -306,25 +420,49 @@ async function storePreferences(profile: string, base: string): Promise<void> {
 }
 
 /** The shell with every script taken out: the floor the app is measured against. */
-function writeFloor(): void {
-  const shell = readFileSync(join(dist, 'index.html'), 'utf8');
+function writeFloor(root: string): void {
+  const shell = readFileSync(join(root, 'index.html'), 'utf8');
   const floor = shell.replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '');
-  mkdirSync(join(dist, floorDir), { recursive: true });
-  writeFileSync(join(dist, floorDir, 'index.html'), floor);
+  mkdirSync(join(root, floorDir), { recursive: true });
+  writeFileSync(join(root, floorDir, 'index.html'), floor);
+}
+
+function known(values: (number | undefined)[]): number[] {
+  return values.filter((v): v is number => v !== undefined);
 }
 
 function medianOfKnown(values: (number | undefined)[]): number | undefined {
-  const known = values.filter((v): v is number => v !== undefined);
-  return known.length ? median(known) : undefined;
+  const list = known(values);
+  return list.length ? median(list) : undefined;
 }
 
 const ms = (value: number | undefined) => (value === undefined ? 'n/a' : `${Math.round(value)}`);
 
+/** "median (min-max)" of the known values, rounded by `format`. */
+function spread(
+  values: (number | undefined)[],
+  format: (value: number) => string = (v) => `${Math.round(v)}`,
+): string {
+  const list = known(values);
+  if (!list.length) return 'n/a';
+  return `${format(median(list))} (${format(Math.min(...list))}-${format(Math.max(...list))})`;
+}
+
+interface LighthouseResult {
+  score?: number;
+  fcp?: number;
+  lcp?: number;
+  tbt?: number;
+  longestTask?: number;
+  transferred?: number;
+  error?: string;
+}
+
 /**
- * Lighthouse's mobile profile (simulated slow 4G, 4× slower CPU). Spawned
+ * Lighthouse's mobile profile (simulated slow 4G, 4x slower CPU). Spawned
  * asynchronously: the web server answers from this very process.
  */
-async function lighthouse(url: string): Promise<void> {
+async function lighthouse(url: string): Promise<LighthouseResult> {
   // 12.2.3 is the last release that runs on Node 20; fetched on demand, not a dependency.
   const child = spawn(
     'npx',
@@ -346,23 +484,41 @@ async function lighthouse(url: string): Promise<void> {
   child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
   child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
   const status = await new Promise<number | null>((done) => child.on('close', done));
-  if (status !== 0) {
-    console.log(`lighthouse ${url}: failed (${stderr.trim().split('\n').pop()})`);
-    return;
-  }
+  if (status !== 0) return { error: stderr.trim().split('\n').pop() ?? `status ${status}` };
   const report = JSON.parse(stdout) as {
     categories: { performance: { score: number | null } };
-    audits: Record<string, { numericValue?: number }>;
+    audits: Record<
+      string,
+      { numericValue?: number; details?: { items?: { duration?: number }[] } }
+    >;
     runtimeError?: { code: string };
   };
+  if (report.categories.performance.score === null) {
+    return { error: report.runtimeError?.code ?? 'no score' };
+  }
   const audit = (name: string) => report.audits[name]?.numericValue;
-  console.log(
-    `lighthouse ${url}: performance ${report.categories.performance.score ?? report.runtimeError?.code}, ` +
-      `FCP ${ms(audit('first-contentful-paint'))} ms, LCP ${ms(audit('largest-contentful-paint'))} ms, ` +
-      `TBT ${ms(audit('total-blocking-time'))} ms, ` +
-      `transferred ${((audit('total-byte-weight') ?? 0) / 1024).toFixed(0)} KB`,
-  );
+  // The long-tasks diagnostic lists the main thread's tasks over 50 ms (at the slower CPU).
+  const longTasks = (report.audits['long-tasks']?.details?.items ?? []).map((i) => i.duration ?? 0);
+  return {
+    score: report.categories.performance.score,
+    fcp: audit('first-contentful-paint'),
+    lcp: audit('largest-contentful-paint'),
+    tbt: audit('total-blocking-time'),
+    longestTask: longTasks.length ? Math.max(...longTasks) : 0,
+    transferred: audit('total-byte-weight'),
+  };
 }
+
+interface Target {
+  name: string;
+  root: string;
+  url: string;
+  prefsProfile: string;
+  sessionProfile: string;
+  close: () => Promise<void>;
+}
+
+type Case = 'fresh' | 'traced' | 'prefs' | 'session';
 
 async function run(): Promise<void> {
   const { startAccountService } = await import('../dev/account_service/server');
@@ -370,70 +526,139 @@ async function run(): Promise<void> {
   if (!args.has('--no-build') || !existsSync(join(dist, 'index.html'))) {
     exportWeb(`http://127.0.0.1:${apiPort}`);
   }
-  writeFloor();
-  const web = await serveWeb({
-    root: dist,
-    apiBaseUrl: `http://127.0.0.1:${apiPort}`,
-    port: webPort,
-  });
   const work = mkdtempSync(join(tmpdir(), 'oreplab-bench-'));
+  const targets: Target[] = [];
   try {
-    const prefsProfile = join(work, 'prefs');
-    await storePreferences(prefsProfile, web.url);
-    const sessionProfile = join(work, 'session');
-    const prepared = await launch(sessionProfile);
-    await signIn(prepared.page, web.url);
-    await prepared.context.close();
+    const roots: [string, string][] = [['app', dist]];
+    if (baseDist) roots.push(['base', resolve(baseDist)]);
+    for (const [name, root] of roots) {
+      writeFloor(root);
+      const web = await serveWeb({
+        root,
+        apiBaseUrl: `http://127.0.0.1:${apiPort}`,
+        port: name === 'app' ? webPort : 0,
+      });
+      const target: Target = {
+        name,
+        root,
+        url: web.url,
+        prefsProfile: join(work, `${name}-prefs`),
+        sessionProfile: join(work, `${name}-session`),
+        close: () => web.close(),
+      };
+      targets.push(target);
+      await storePreferences(target.prefsProfile, web.url);
+      const prepared = await launch(target.sessionProfile);
+      await signIn(prepared.page, web.url);
+      await prepared.context.close();
+    }
+    const app = targets[0]!;
+    const floorUrl = `${app.url}/${floorDir}/index.html`;
 
-    const samples: Record<'floor' | 'fresh' | 'prefs' | 'session', Sample[]> = {
-      floor: [],
-      fresh: [],
-      prefs: [],
-      session: [],
-    };
+    const floor: Sample[] = [];
+    const samples = new Map(
+      targets.map((t) => [
+        t.name,
+        { fresh: [], traced: [], prefs: [], session: [] } as Record<Case, Sample[]>,
+      ]),
+    );
     for (let i = 0; i < RUNS; i++) {
-      samples.floor.push(await measure(`${web.url}/${floorDir}/index.html`, null, 'fcp'));
-      samples.fresh.push(await measure(web.url, null, 'signIn'));
-      samples.prefs.push(await measure(web.url, prefsProfile, 'prefs'));
-      samples.session.push(await measure(web.url, sessionProfile, 'today'));
+      floor.push(await measure(floorUrl, null, 'fcp'));
+      // Alternate which build goes first in a round.
+      const order = i % 2 ? [...targets].reverse() : targets;
+      for (const t of order) {
+        const s = samples.get(t.name)!;
+        s.fresh.push(await measure(t.url, null, 'signIn'));
+        s.prefs.push(await measure(t.url, t.prefsProfile, 'prefs'));
+        s.session.push(await measure(t.url, t.sessionProfile, 'today'));
+        s.traced.push(await measure(t.url, null, 'signIn', true));
+      }
     }
 
-    const m = (list: Sample[], key: keyof Sample) =>
-      medianOfKnown(list.map((s) => s[key] as number | undefined));
-    const { floor, fresh, prefs, session } = samples;
-    console.log(`cold loads, median of ${RUNS}, ms from navigation start`);
-    console.log(`floor (shell, no script)  first paint ${ms(m(floor, 'fcp'))}`);
-    for (const [name, list, end, endName] of [
-      ['signed out', fresh, 'signIn', 'sign-in visible'],
-      ['stored prefs', prefs, 'prefs', 'stored preferences applied'],
-      ['restored session', session, 'today', 'today visible'],
-    ] as const) {
+    const of = (list: Sample[], key: keyof Sample) => list.map((s) => s[key] as number | undefined);
+    const floorPaints = known(of(floor, 'fcp'));
+    console.log(`cold loads, median (min-max) of ${RUNS}, ms from navigation start`);
+    console.log(`floor (shell, no script)  first paint ${spread(floorPaints)}`);
+    for (const t of targets) {
+      const { fresh, traced, prefs, session } = samples.get(t.name)!;
+      const tag = targets.length > 1 ? `[${t.name}] ` : '';
+      for (const [name, list, end, endName] of [
+        ['signed out', fresh, 'signIn', 'sign-in visible'],
+        ['stored prefs', prefs, 'prefs', 'stored preferences applied'],
+        ['restored session', session, 'today', 'today visible'],
+      ] as const) {
+        console.log(
+          `${tag}${name.padEnd(17)} script done ${spread(of(list, 'scriptDone'))}, ` +
+            `faces in ${spread(of(list, 'facesIn'))}, first paint ${spread(of(list, 'fcp'))}, ` +
+            `JS splash visible ${spread(of(list, 'splash'))}, ${endName} ${spread(of(list, end))}`,
+        );
+      }
       console.log(
-        `${name.padEnd(17)} script done ${ms(m(list, 'scriptDone'))}, faces in ${ms(m(list, 'facesIn'))}, ` +
-          `first paint ${ms(m(list, 'fcp'))}, JS splash visible ${ms(m(list, 'splash'))}, ` +
-          `${endName} ${ms(m(list, end))}`,
+        `${tag}signed out at ${cpuSlowdown}x CPU (trace): longest main-thread task ` +
+          `${spread(of(traced, 'longestTask'))}, blocking time ${spread(of(traced, 'blocking'))}, ` +
+          `sign-in visible ${spread(of(traced, 'signIn'))}`,
+      );
+      const wrongLook = prefs.filter((s) => s.signInWrongLook).length;
+      console.log(`${tag}sign-in shown before the stored look: ${wrongLook} of ${prefs.length}`);
+      const m = (key: keyof Sample) => medianOfKnown(of(fresh, key));
+      console.log(
+        `${tag}signed out: font fetches ${m('fontFetches')} (${m('fontFiles')} files), ` +
+          `transferred ${((m('transferred') ?? 0) / 1024).toFixed(0)} KB, ` +
+          `SQLite wasm fetched before sign-in: ${fresh.filter((s) => s.wasmBeforeScreen).length} of ${fresh.length}`,
       );
     }
-    const wrongLook = prefs.filter((s) => s.signInWrongLook).length;
-    console.log(`sign-in shown before the stored look: ${wrongLook} of ${prefs.length}`);
-    console.log(
-      `signed out: font fetches ${m(fresh, 'fontFetches')} (${m(fresh, 'fontFiles')} files), ` +
-        `transferred ${((m(fresh, 'transferred') ?? 0) / 1024).toFixed(0)} KB, ` +
-        `SQLite wasm fetched before sign-in: ${fresh.filter((s) => s.wasmBeforeScreen).length} of ${fresh.length}`,
-    );
-    if (args.has('--lighthouse')) {
-      await lighthouse(`${web.url}/`);
-      await lighthouse(`${web.url}/${floorDir}/index.html`);
+    const busy = (values: number[]) =>
+      values.length > 1 && Math.max(...values) > 1.5 * Math.min(...values);
+    if (busy(floorPaints)) {
+      console.log(
+        `MACHINE TOO BUSY TO COMPARE: the shell's own first paint moved from ` +
+          `${ms(Math.min(...floorPaints))} to ${ms(Math.max(...floorPaints))} ms between runs`,
+      );
     }
-    const floorPaint = m(floor, 'fcp');
-    const appPaint = m(fresh, 'fcp');
+
+    if (args.has('--lighthouse')) {
+      const pages = [
+        { name: 'shell', url: floorUrl },
+        ...targets.map((t) => ({ name: t.name, url: `${t.url}/` })),
+      ];
+      const results = new Map(pages.map((p) => [p.name, [] as LighthouseResult[]]));
+      for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+        for (const p of i % 2 ? [...pages].reverse() : pages) {
+          results.get(p.name)!.push(await lighthouse(p.url));
+        }
+      }
+      console.log(`lighthouse mobile, median (min-max) of ${LIGHTHOUSE_RUNS}, interleaved`);
+      for (const p of pages) {
+        const list = results.get(p.name)!;
+        const ok = list.filter((r) => r.error === undefined);
+        const pick = (key: keyof LighthouseResult) => ok.map((r) => r[key] as number | undefined);
+        const errors = list.filter((r) => r.error !== undefined).map((r) => r.error);
+        console.log(
+          `lighthouse ${p.name.padEnd(5)} performance ${spread(pick('score'), (v) => v.toFixed(2))}, ` +
+            `FCP ${spread(pick('fcp'))} ms, LCP ${spread(pick('lcp'))} ms, ` +
+            `TBT ${spread(pick('tbt'))} ms, longest task ${spread(pick('longestTask'))} ms, ` +
+            `transferred ${spread(pick('transferred'), (v) => `${Math.round(v / 1024)}`)} KB` +
+            (errors.length ? `; ${errors.length} failed (${errors[0]})` : ''),
+        );
+      }
+      const shellFcp = known(results.get('shell')!.map((r) => r.fcp));
+      if (busy(shellFcp)) {
+        console.log(
+          `MACHINE TOO BUSY TO COMPARE: Lighthouse's first paint of the shell moved from ` +
+            `${ms(Math.min(...shellFcp))} to ${ms(Math.max(...shellFcp))} ms between runs`,
+        );
+      }
+    }
+    const { fresh } = samples.get('app')!;
+    const floorPaint = medianOfKnown(floorPaints);
+    const appPaint = medianOfKnown(of(fresh, 'fcp'));
     console.log(
       `paint ratio ${floorPaint && appPaint ? (appPaint / floorPaint).toFixed(2) : 'n/a'}`,
     );
-    console.log(`splash ms ${ms(m(fresh, 'splash'))}`);
-    console.log(`start ms ${ms(m(fresh, 'signIn'))}`);
+    console.log(`splash ms ${ms(medianOfKnown(of(fresh, 'splash')))}`);
+    console.log(`start ms ${ms(medianOfKnown(of(fresh, 'signIn')))}`);
   } finally {
-    await web.close();
+    for (const t of targets) await t.close();
     await service.close();
     rmSync(work, { recursive: true, force: true });
   }

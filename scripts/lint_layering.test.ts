@@ -56,7 +56,7 @@ describe('import boundaries', () => {
     [
       'route file → something other than a screen',
       'app/(tabs)/today/index.tsx',
-      "import { SubPage } from '@/core/widgets/sub_page';\n",
+      "import { BackHeader } from '@/core/widgets/back_header';\n",
       /renders one screen/,
     ],
     [

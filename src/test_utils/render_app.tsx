@@ -1,6 +1,7 @@
 import { act, renderRouter } from 'expo-router/testing-library';
 import { loadAsync } from 'expo-font';
 import path from 'node:path';
+import { Profiler, type ProfilerOnRenderCallback } from 'react';
 
 import { Notifier, overrideNotifier, type Override } from '@/core/di/container';
 import { ContainerScope } from '@/core/di/hooks';
@@ -47,7 +48,14 @@ export function loadFontsOnce(): Promise<void> {
  * The real app directory under the real router, in a fresh container on a real
  * in-memory database, with the session scripted. Call `loadFontsOnce` in `beforeAll`.
  */
-export function renderApp(options: { initialUrl?: string; overrides?: readonly Override[] } = {}) {
+export function renderApp(
+  options: {
+    initialUrl?: string;
+    overrides?: readonly Override[];
+    /** Called at every commit of the app's tree (React's profiler). */
+    onCommit?: ProfilerOnRenderCallback;
+  } = {},
+) {
   const auth = new ScriptedAuth();
   const container = testContainer([
     overrideNotifier(authProvider, () => auth),
@@ -55,7 +63,16 @@ export function renderApp(options: { initialUrl?: string; overrides?: readonly O
   ]);
   const result = renderRouter(path.resolve(__dirname, '../../app'), {
     initialUrl: options.initialUrl ?? '/',
-    wrapper: ({ children }) => <ContainerScope container={container}>{children}</ContainerScope>,
+    wrapper: ({ children }) => {
+      const scope = <ContainerScope container={container}>{children}</ContainerScope>;
+      return options.onCommit ? (
+        <Profiler id="app" onRender={options.onCommit}>
+          {scope}
+        </Profiler>
+      ) : (
+        scope
+      );
+    },
   });
   const settle = () => act(() => jest.runOnlyPendingTimers());
   /** Runs a step and the work it schedules. */

@@ -3,20 +3,9 @@ import { SyncDao } from './daos/sync_dao';
 import type { EngineOpener, RunResult, SqlEngine, SqlRow, SqlValue } from './engine/connection';
 import { SerialConnection } from './engine/serial_connection';
 import { SchemaMismatchError, openRecoveringEngine } from './file_recovery';
-import { exercisesTable } from './tables/exercise_tables';
-import { appPreferencesTable } from './tables/preference_tables';
-import { cachedProfilesTable } from './tables/profile_tables';
-import {
-  programDaysTable,
-  programExercisesTable,
-  programsTable,
-  programWeeksTable,
-} from './tables/program_tables';
-import { SCHEMA_VERSION, allSchemaEntities } from './tables/schema';
-import { mutationQueueTable, syncMetaTable } from './tables/sync_tables';
+import { SCHEMA_VERSION, allSchemaEntities, schemaTables } from './tables/schema';
 import type { AnyTable, Columns, Table } from './tables/table';
 import { TableAccessor } from './tables/table_accessor';
-import { workoutSessionsTable, workoutSetsTable } from './tables/workout_tables';
 
 /** A table's statement as SQLite keeps it in sqlite_master (without IF NOT EXISTS). */
 function storedForm(createStatement: string): string {
@@ -52,11 +41,33 @@ export async function openSchema(engine: SqlEngine): Promise<void> {
   await engine.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);
 }
 
+/** One accessor per table, under its name in `schemaTables`. */
+type TableAccessors = {
+  readonly [K in keyof typeof schemaTables]: TableAccessor<(typeof schemaTables)[K]['columns']>;
+};
+
+// Merged with the class: the accessors its static block defines.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AppDatabase extends TableAccessors {}
+
 /**
  * The app's one local database. The file opens with the first statement;
  * statements run one at a time in the order sent. After `close` every use fails.
  */
 export class AppDatabase {
+  static {
+    // The accessors, made on first use like any getter of the class.
+    const tables: [string, AnyTable][] = Object.entries(schemaTables);
+    for (const [name, table] of tables) {
+      Object.defineProperty(AppDatabase.prototype, name, {
+        configurable: true,
+        get(this: AppDatabase) {
+          return this._accessor(table);
+        },
+      });
+    }
+  }
+
   readonly schemaVersion = SCHEMA_VERSION;
   readonly allSchemaEntities: readonly AnyTable[] = allSchemaEntities;
 
@@ -70,40 +81,6 @@ export class AppDatabase {
       () => openRecoveringEngine(open, openSchema),
       async () => undefined,
     );
-  }
-
-  get syncMeta(): TableAccessor<typeof syncMetaTable.columns> {
-    return this._accessor(syncMetaTable);
-  }
-  get mutationQueue(): TableAccessor<typeof mutationQueueTable.columns> {
-    return this._accessor(mutationQueueTable);
-  }
-  get cachedProfiles(): TableAccessor<typeof cachedProfilesTable.columns> {
-    return this._accessor(cachedProfilesTable);
-  }
-  get programs(): TableAccessor<typeof programsTable.columns> {
-    return this._accessor(programsTable);
-  }
-  get programWeeks(): TableAccessor<typeof programWeeksTable.columns> {
-    return this._accessor(programWeeksTable);
-  }
-  get programDays(): TableAccessor<typeof programDaysTable.columns> {
-    return this._accessor(programDaysTable);
-  }
-  get programExercises(): TableAccessor<typeof programExercisesTable.columns> {
-    return this._accessor(programExercisesTable);
-  }
-  get exercises(): TableAccessor<typeof exercisesTable.columns> {
-    return this._accessor(exercisesTable);
-  }
-  get workoutSessions(): TableAccessor<typeof workoutSessionsTable.columns> {
-    return this._accessor(workoutSessionsTable);
-  }
-  get workoutSets(): TableAccessor<typeof workoutSetsTable.columns> {
-    return this._accessor(workoutSetsTable);
-  }
-  get appPreferences(): TableAccessor<typeof appPreferencesTable.columns> {
-    return this._accessor(appPreferencesTable);
   }
 
   get profileDao(): ProfileDao {

@@ -1,30 +1,16 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 import type { Container, Holder, Notifier, NotifierHolder } from './container';
+import { requiredContext } from './required_context';
 
-const ContainerContext = createContext<Container | null>(null);
+const containerContext = requiredContext<'container', Container>(
+  'container',
+  'useContainer must be used inside a ContainerScope',
+);
 
-export function ContainerScope({
-  container,
-  children,
-}: {
-  readonly container: Container;
-  readonly children: ReactNode;
-}) {
-  return <ContainerContext.Provider value={container}>{children}</ContainerContext.Provider>;
-}
+export const ContainerScope = containerContext.Scope;
 
-export function useContainer(): Container {
-  const container = useContext(ContainerContext);
-  if (!container) throw new Error('useContainer must be used inside a ContainerScope');
-  return container;
-}
+export const useContainer: () => Container = containerContext.useRequired;
 
 /**
  * Subscribes the calling view to a holder: it re-renders on every change. A

@@ -1,12 +1,6 @@
 // The message catalogue: one immutable object per language answering every
 // message key. Texts without parameters are constants; messages with
 // parameters are functions taking them in order.
-import { AppLocalizationsDe } from '@/l10n/app_localizations_de';
-import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
-import { AppLocalizationsEs } from '@/l10n/app_localizations_es';
-import { AppLocalizationsPl } from '@/l10n/app_localizations_pl';
-import { AppLocalizationsRu } from '@/l10n/app_localizations_ru';
-import { AppLocalizationsUk } from '@/l10n/app_localizations_uk';
 
 /** The app's languages, in order of preference for the fallback: German first. */
 export const supportedLanguages = ['de', 'en', 'es', 'pl', 'ru', 'uk'] as const;
@@ -321,22 +315,36 @@ export function isSupportedLanguage(code: string): code is SupportedLanguage {
   return (supportedLanguages as readonly string[]).includes(code);
 }
 
+/* eslint-disable @typescript-eslint/no-require-imports -- each catalogue is evaluated at its first use */
+// A catalogue is evaluated when its language is first shown, not at start:
+// only the language in force is. Still synchronous, so a new language shows
+// its texts in the very next frame.
+const catalogueLoaders: { readonly [L in SupportedLanguage]: () => AppLocalizations } = {
+  de: () =>
+    (require('@/l10n/app_localizations_de') as typeof import('@/l10n/app_localizations_de'))
+      .AppLocalizationsDe,
+  en: () =>
+    (require('@/l10n/app_localizations_en') as typeof import('@/l10n/app_localizations_en'))
+      .AppLocalizationsEn,
+  es: () =>
+    (require('@/l10n/app_localizations_es') as typeof import('@/l10n/app_localizations_es'))
+      .AppLocalizationsEs,
+  pl: () =>
+    (require('@/l10n/app_localizations_pl') as typeof import('@/l10n/app_localizations_pl'))
+      .AppLocalizationsPl,
+  ru: () =>
+    (require('@/l10n/app_localizations_ru') as typeof import('@/l10n/app_localizations_ru'))
+      .AppLocalizationsRu,
+  uk: () =>
+    (require('@/l10n/app_localizations_uk') as typeof import('@/l10n/app_localizations_uk'))
+      .AppLocalizationsUk,
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 /** The catalogue of `locale`, chosen by its language code alone. */
 export function lookupAppLocalizations(locale: string): AppLocalizations {
-  switch (languageCodeOf(locale)) {
-    case 'de':
-      return AppLocalizationsDe;
-    case 'en':
-      return AppLocalizationsEn;
-    case 'es':
-      return AppLocalizationsEs;
-    case 'pl':
-      return AppLocalizationsPl;
-    case 'ru':
-      return AppLocalizationsRu;
-    case 'uk':
-      return AppLocalizationsUk;
-  }
+  const code = languageCodeOf(locale);
+  if (isSupportedLanguage(code)) return catalogueLoaders[code]();
   throw new Error(
     `AppLocalizations.delegate failed to load unsupported locale "${locale}". ` +
       'This is likely a fault of the tool that generated the catalogue; ' +

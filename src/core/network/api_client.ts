@@ -1,11 +1,12 @@
 // The HTTP client of the account service: JSON in and out, no default
 // authorisation and no hooks that add tokens, retry or refresh. Every failed
 // request comes out as a `RequestFailure` with one of the kinds below.
-import { create, isCancel, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosStatic } from 'axios';
 
 import { readApiBaseUrl, validateBaseUrl } from '@/core/config/app_config';
 import { provider } from '@/core/di/container';
 
+import { loadAxiosModule } from './axios_module';
 import { platformHttpAdapter } from './http_adapter';
 import { isJsonObject } from './json';
 
@@ -110,8 +111,8 @@ function errorCode(error: unknown): string | undefined {
   return cause !== undefined && cause !== error ? errorCode(cause) : undefined;
 }
 
-function kindOfTransportError(error: unknown): RequestFailureKind {
-  if (isCancel(error)) return 'cancelled';
+function kindOfTransportError(error: unknown, axios: AxiosStatic): RequestFailureKind {
+  if (axios.isCancel(error)) return 'cancelled';
   const code = errorCode(error);
   if (code === undefined) return 'other';
   if (code === 'ERR_CANCELED') return 'cancelled';
@@ -195,6 +196,18 @@ function decodeJson(text: string): unknown {
   }
 }
 
+// axios is loaded at the first request, not at start: the first screen sends none.
+let axiosLoading: Promise<AxiosStatic> | undefined;
+
+function loadAxios(): Promise<AxiosStatic> {
+  axiosLoading ??= loadAxiosModule().catch((error: unknown) => {
+    // On the web its code is fetched then; a failed fetch is tried again next time.
+    axiosLoading = undefined;
+    throw error;
+  });
+  return axiosLoading;
+}
+
 /**
  * Creates the account service's HTTP client on axios.
  *
@@ -212,22 +225,31 @@ export function createAuthHttpClient(options: AuthHttpClientOptions): AuthHttpCl
   const serviceOrigin = originOf(baseUrl);
   const adapter = options.adapter ?? platformHttpAdapter;
 
-  const instance: AxiosInstance = create({
-    baseURL: baseUrl,
-    allowAbsoluteUrls: false,
-    // Nothing but the content type: axios's default Accept is dropped.
-    headers: { Accept: false, 'Content-Type': 'application/json' } as never,
-    // A redirect is a failed reply like any status outside 2xx: following one
-    // would send the password to wherever it points (307/308 resend the body).
-    maxRedirects: 0,
-    // Bodies are encoded and decoded here, so that a non-JSON reply can be
-    // told apart from a JSON one and member order is exactly as built.
-    responseType: 'text',
-    transformRequest: [(data: unknown) => data],
-    transformResponse: [(data: unknown) => data],
-    validateStatus: () => true,
-    ...(adapter !== undefined ? { adapter } : {}),
-  });
+  const createInstance = (axios: AxiosStatic): AxiosInstance =>
+    axios.create({
+      baseURL: baseUrl,
+      allowAbsoluteUrls: false,
+      // Nothing but the content type: axios's default Accept is dropped.
+      headers: { Accept: false, 'Content-Type': 'application/json' } as never,
+      // A redirect is a failed reply like any status outside 2xx: following one
+      // would send the password to wherever it points (307/308 resend the body).
+      maxRedirects: 0,
+      // Bodies are encoded and decoded here, so that a non-JSON reply can be
+      // told apart from a JSON one and member order is exactly as built.
+      responseType: 'text',
+      transformRequest: [(data: unknown) => data],
+      transformResponse: [(data: unknown) => data],
+      validateStatus: () => true,
+      ...(adapter !== undefined ? { adapter } : {}),
+    });
+  let created: { axios: AxiosStatic; client: AxiosInstance } | undefined;
+  const instance = async () => {
+    if (!created) {
+      const axios = await loadAxios();
+      created ??= { axios, client: createInstance(axios) };
+    }
+    return created;
+  };
 
   async function request(
     method: 'GET' | 'POST',
@@ -248,8 +270,11 @@ export function createAuthHttpClient(options: AuthHttpClientOptions): AuthHttpCl
     arm(connectTimeoutMs + receiveTimeoutMs, 'connectionTimeout');
 
     let raw: { status: number; data: unknown; request?: unknown };
+    let axios: AxiosStatic | undefined;
     try {
-      raw = await instance.request({
+      const loaded = await instance();
+      axios = loaded.axios;
+      raw = await loaded.client.request({
         // The cap where the stack lets it be kept exactly: Node's http module
         // counts as it reads, fetch (the web) through `cappedFetch`. The
         // watchdog below covers XMLHttpRequest (Android): by the declared
@@ -277,7 +302,9 @@ export function createAuthHttpClient(options: AuthHttpClientOptions): AuthHttpCl
       });
     } catch (error) {
       if (tooLarge) throw new RequestFailure('other', null, { cause: error });
-      throw new RequestFailure(expired ?? kindOfTransportError(error), null, { cause: error });
+      // Without axios its code could not be fetched: no connection.
+      const kind = axios ? kindOfTransportError(error, axios) : 'connectionError';
+      throw new RequestFailure(expired ?? kind, null, { cause: error });
     } finally {
       if (timer !== undefined) clearTimeout(timer);
     }

@@ -4,7 +4,7 @@ import { isLoading, isSignedIn } from '@/features/auth/providers/auth_state';
 import { invitationTokenProvider } from '@/features/auth/providers/invitation_provider';
 
 import { matchedPath, resolveLocation, type GuardFlags } from './guard';
-import type { NavigationDriver } from './navigation_driver';
+import type { AppHref, NavigationDriver } from './navigation_driver';
 
 export const splashPath = '/splash';
 
@@ -72,9 +72,9 @@ export class AppRouter {
     this._shown = matchedPath(shown);
     const queued = this._queued;
     this._queued = null;
-    if (queued !== null) this.go(queued);
-    else if (!this.startsAtPlatformRoute) this.go(splashPath);
-    else if (this.resolve(shown) !== shown) this.go(shown);
+    if (queued !== null) this._go(queued);
+    else if (!this.startsAtPlatformRoute) this._go(splashPath);
+    else if (this.resolve(shown) !== shown) this._go(shown);
   }
 
   /**
@@ -89,7 +89,7 @@ export class AppRouter {
       if (this._awaiting !== this._shown) return;
       this._awaiting = null;
     }
-    if (this.resolve(location) !== location) this.go(location);
+    if (this.resolve(location) !== location) this._go(location);
   }
 
   /** The location the guard lets through for `location`. */
@@ -100,11 +100,15 @@ export class AppRouter {
   /** Pages of the last go still to be pushed, one per navigation the navigator has shown. */
   private _stacking: string[] = [];
 
-  /** Asks the navigator for `location` by `navigate`; it is awaited unless already shown. */
-  private _navigate(location: string, last: string, navigate: (location: string) => void): void {
+  /**
+   * Asks the navigator for `location` by `navigate`; it is awaited unless
+   * already shown. `location` is a go's own, one the guard led to, a page
+   * beneath one of these, or one the navigator showed: one of its routes.
+   */
+  private _navigate(location: string, last: string, navigate: (location: AppHref) => void): void {
     const path = matchedPath(last);
     this._awaiting = path === this._shown ? null : path;
-    navigate(location);
+    navigate(location as AppHref);
   }
 
   /**
@@ -115,7 +119,11 @@ export class AppRouter {
    * navigator is not ready, or shows another router's pages) the go waits
    * and is made at the start; the last one made before wins.
    */
-  go(location: string): void {
+  go(location: AppHref): void {
+    this._go(location);
+  }
+
+  private _go(location: string): void {
     if (!this._started) {
       this._queued = location;
       return;
@@ -129,11 +137,12 @@ export class AppRouter {
   /** Called by the navigator's binding after every change it has shown. */
   showed(): void {
     const next = this._stacking.shift();
-    if (next !== undefined) this.driver.push(next);
+    // A page beneath one the guard led to: a route, as in `_navigate`.
+    if (next !== undefined) this.driver.push(next as AppHref);
   }
 
   /** Puts the page of `location` on top of the current navigator. */
-  push(location: string): void {
+  push(location: AppHref): void {
     if (!this._started) {
       this._queued = location;
       return;
@@ -153,9 +162,9 @@ export class AppRouter {
    * Returns to the page beneath, or goes to `location` when nothing is
    * beneath (a page reached by go or by the platform's path).
    */
-  popOrGo(location: string): void {
+  popOrGo(location: AppHref): void {
     if (this.driver.canGoBack()) this._back();
-    else this.go(location);
+    else this._go(location);
   }
 
   private _back(): void {

@@ -3,8 +3,8 @@ import { router } from 'expo-router';
 import type { NavigationDriver } from './navigation_driver';
 
 export const expoRouterDriver: NavigationDriver = {
-  replace: (location) => router.replace(location as never),
-  push: (location) => router.push(location as never),
+  replace: (location) => router.replace(location),
+  push: (location) => router.push(location),
   back: () => router.back(),
   canGoBack: () => router.canGoBack(),
 };

@@ -12,6 +12,7 @@ import {
 import { invitationTokenProvider } from '@/features/auth/providers/invitation_provider';
 import { anAuthUser, aUserProfile } from '@/test_utils/fixtures';
 import { loadFontsOnce, renderApp } from '@/test_utils/render_app';
+import type { AppHref } from '@/core/router/navigation_driver';
 
 const signedIn = AuthAuthenticated(anAuthUser(), aUserProfile());
 
@@ -95,7 +96,8 @@ describe('guarded navigation', () => {
     ],
     ['after an error, to a private page', AuthError('X', 'x'), null, '/today', '/sign-in'],
     ['signed in, to the callback page', signedIn, null, '/auth/callback', '/auth/callback'],
-    ['signed in, an unmatched path', signedIn, null, '/no-such-page', '/no-such-page'],
+    // Not a route: the typecheck would refuse it as a literal.
+    ['signed in, an unmatched path', signedIn, null, '/no-such-page' as AppHref, '/no-such-page'],
     ['signed in, the video call', signedIn, null, '/video-call', '/video-call'],
   ] as const)('%s', (_, state, token, destination, end) => {
     const app = renderNavigation();
@@ -137,7 +139,7 @@ describe('guarded navigation', () => {
 });
 
 describe('a go to a nested page', () => {
-  it.each([
+  it.each<[AppHref, AppHref[]]>([
     ['/profile/calendar', ['/profile']],
     ['/profile/appearance/theme', ['/profile/appearance', '/profile']],
     ['/profile/appearance/language', ['/profile/appearance', '/profile']],

@@ -1,12 +1,12 @@
 // The app frame around the router: theme (with its animated switch), the
 // navigation theme, the message catalogue and the bundled fonts.
 import { ThemeProvider as NavigationThemeProvider } from 'expo-router';
-import { useLocales } from 'expo-localization';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, useColorScheme, View } from 'react-native';
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { StyleSheet, useColorScheme, View } from 'react-native';
 
 import { lookupAppLocalizations } from '@/core/l10n/app_localizations';
+import { useDeviceLocales } from '@/core/l10n/device_locales';
 import { useDocumentLanguage } from '@/core/l10n/document_language';
 import { L10nScope } from '@/core/l10n/l10n_context';
 import { resolveLanguage } from '@/core/l10n/language_resolution';
@@ -18,6 +18,7 @@ import { AppTheme, type Brightness } from './app_theme';
 import { prefetchFaces, useFaces } from './fonts';
 import { needsCyrillic } from './font_groups';
 import { AppThemeScope } from './theme_context_extension';
+import { useTween, type Tween } from './use_tween';
 
 /** Length of the animated change between the light and the dark theme. */
 export const themeAnimationDuration = 200;
@@ -51,54 +52,28 @@ interface ShownTheme {
   readonly colors: AppColors;
 }
 
+const shownThemeOf = (brightness: Brightness): ShownTheme => ({
+  brightness,
+  colors: paletteOf(brightness),
+});
+
+const themeTween: Tween<ShownTheme> = {
+  duration: themeAnimationDuration,
+  same: (a, b) => a.colors === b.colors,
+  // Like the toolkit's theme lerp: brightness flips half-way.
+  lerp: (from, to, t) => ({
+    brightness: t < 0.5 ? from.brightness : to.brightness,
+    colors: from.colors.lerp(to.colors, t),
+  }),
+};
+
 /**
  * The theme to show for `brightness`. A change runs from the palette on
  * screen to the new one over 200 ms, so readers see the intermediate
  * palettes of `AppColors.lerp`; a change mid-way starts from where it is.
  */
 function useAnimatedTheme(brightness: Brightness, animate: boolean): AppTheme {
-  const [shown, setShown] = useState<ShownTheme>(() => ({
-    brightness,
-    colors: paletteOf(brightness),
-  }));
-  const onScreen = useRef(shown);
-  const [progress] = useState(() => new Animated.Value(1));
-
-  useEffect(() => {
-    const from = onScreen.current;
-    const to = paletteOf(brightness);
-    if (from.colors === to) return;
-    const show = (next: ShownTheme) => {
-      onScreen.current = next;
-      setShown(next);
-    };
-    if (!animate) {
-      show({ brightness, colors: to });
-      return;
-    }
-    progress.setValue(0);
-    const listener = progress.addListener(({ value }) => {
-      // Like the toolkit's theme lerp: brightness flips half-way.
-      show({
-        brightness: value < 0.5 ? from.brightness : brightness,
-        colors: from.colors.lerp(to, value),
-      });
-    });
-    const animation = Animated.timing(progress, {
-      toValue: 1,
-      duration: themeAnimationDuration,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
-      if (finished) show({ brightness, colors: to });
-    });
-    return () => {
-      animation.stop();
-      progress.removeListener(listener);
-    };
-  }, [brightness, progress, animate]);
-
+  const shown = useTween(shownThemeOf(brightness), themeTween, animate);
   return useMemo(() => AppTheme._build(shown.brightness, shown.colors), [shown]);
 }
 
@@ -119,7 +94,7 @@ export function AppFrame({
   const brightness = resolveBrightness(themeMode, deviceScheme);
   const theme = useAnimatedTheme(brightness, animateThemeChanges);
   // Device languages in preference order; re-read when the device changes them.
-  const deviceLocales = useLocales();
+  const deviceLocales = useDeviceLocales();
   const language = resolveLanguage(locale, deviceLocales);
   // Synchronous lookup: a new language shows its texts in the very next frame.
   const l10n = useMemo(() => lookupAppLocalizations(language), [language]);

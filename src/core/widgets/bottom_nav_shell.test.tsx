@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
 
 import { localeProvider } from '@/core/providers/locale_provider';
 import { AppColors } from '@/core/theme/app_colors';
@@ -18,13 +19,25 @@ function signedInApp() {
   return app;
 }
 
-/** The stroke colour of the logo mark inside the today tab. */
+/** A rendered node of the test renderer. */
+type Node = ReturnType<typeof screen.getByRole>;
+
+/** Whether no view above `node` (up to the tab) is fully transparent. */
+function shown(node: Node | null, tab: Node): boolean {
+  for (let at = node; at && at !== tab; at = at.parent) {
+    if (StyleSheet.flatten(at.props.style)?.opacity === 0) return false;
+  }
+  return true;
+}
+
+/**
+ * The stroke colour of the logo mark shown in the today tab (the bar draws
+ * each icon twice, focused and not, and shows one of them).
+ */
 function logoColour(): string | undefined {
   const today = screen.getByRole('tab', { name: /Today/ });
-  const stroked = today.findAll(
-    (node: { props: { stroke?: unknown } }) => typeof node.props.stroke === 'string',
-  );
-  return stroked[0]?.props.stroke;
+  const stroked = today.findAll((node: Node) => typeof node.props.stroke === 'string');
+  return stroked.find((node: Node) => shown(node, today))?.props.stroke;
 }
 
 /** The bar from left to right: label, glyph (none: the logo mark), and where the tab leads. */
@@ -104,7 +117,7 @@ describe('BottomNavShell', () => {
 
   it('keeps the pages of hidden tabs mounted but out of reach of a screen reader', () => {
     const app = signedInApp();
-    for (const path of ['/workout', '/progress', '/coach', '/profile', '/today']) {
+    for (const path of ['/workout', '/progress', '/coach', '/profile', '/today'] as const) {
       app.run(() => app.router().go(path));
     }
     expect(screen).toHavePathname('/today');

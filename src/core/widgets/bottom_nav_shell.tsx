@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Tabs, useIsFocused, useSegments } from 'expo-router';
+import { Tabs, useIsFocused } from 'expo-router';
 import { PlatformPressable } from 'expo-router/react-navigation';
+import type { BottomTabNavigationOptions } from 'expo-router/build/react-navigation/bottom-tabs';
 
 import { useL10n } from '@/core/l10n/l10n_context';
 import type { AppLocalizations } from '@/core/l10n/app_localizations';
@@ -30,6 +31,29 @@ const tabs: readonly TabDef[] = [
   { branch: 'profile', label: (l) => l.navProfile, glyph: 'person_outline' },
 ];
 
+/** The today tab's logo mark: painted by itself, so it takes its colour from the tab's focus. */
+function TodayMark({ focused }: { readonly focused: boolean }) {
+  const colors = useColors();
+  return <ORepLabLogoMark size={ICON_SIZE} color={focused ? colors.accent : colors.textTertiary} />;
+}
+
+type TabIcon = NonNullable<BottomTabNavigationOptions['tabBarIcon']>;
+
+// Built once: new option objects or icon functions at every render made the
+// bar render all five items (each icon in two variants) three times a switch.
+const tabIcons = new Map<TabDef['branch'], TabIcon>(
+  tabs.map(({ branch, glyph }) => [
+    branch,
+    glyph
+      ? ({ color }) => <Icon name={glyph} size={ICON_SIZE} color={color as string} />
+      : ({ focused }) => <TodayMark focused={focused} />,
+  ]),
+);
+
+const tabButton: NonNullable<BottomTabNavigationOptions['tabBarButton']> = (props) => (
+  <PlatformPressable {...props} {...tabKeys()} />
+);
+
 /**
  * The tab shell: five branches, each keeping its own page stack. Pressing the
  * tab already shown returns its branch to the first page (the tab navigator
@@ -37,50 +61,39 @@ const tabs: readonly TabDef[] = [
  */
 export function BottomNavShell() {
   const l10n = useL10n();
-  const colors = useColors();
   const { tabBar } = useAppTheme();
-  // The bar draws every icon in an active and an inactive variant; the mark's
-  // colour follows the branch shown, not the variant.
-  const segments: readonly string[] = useSegments();
-  const todayShown = segments[1] === 'today';
-  return (
-    <Tabs
-      screenLayout={tabPageLayout}
-      screenOptions={{
-        headerShown: false,
-        title: 'OREPLab',
-        tabBarStyle: tabBar.style,
-        tabBarActiveTintColor: tabBar.activeTintColor,
-        tabBarInactiveTintColor: tabBar.inactiveTintColor,
-        tabBarLabelPosition: 'below-icon',
-        // The on-screen keyboard covers the bar, as on a plain Android page;
-        // the coach's input bar then sits right above the keyboard.
-        tabBarHideOnKeyboard: true,
-        // The bar leaves the 10-high label an 11-high slot; a label that may not
-        // shrink keeps its descenders, reaching into the bar's bottom padding.
-        tabBarLabelStyle: { flexShrink: 0 },
-        tabBarButton: (props) => <PlatformPressable {...props} {...tabKeys()} />,
-      }}
-    >
-      {tabs.map((tab) => (
+  const screenOptions = useMemo(
+    (): BottomTabNavigationOptions => ({
+      headerShown: false,
+      title: 'OREPLab',
+      tabBarStyle: tabBar.style,
+      tabBarActiveTintColor: tabBar.activeTintColor,
+      tabBarInactiveTintColor: tabBar.inactiveTintColor,
+      tabBarLabelPosition: 'below-icon',
+      // The on-screen keyboard covers the bar, as on a plain Android page;
+      // the coach's input bar then sits right above the keyboard.
+      tabBarHideOnKeyboard: true,
+      // The bar leaves the 10-high label an 11-high slot; a label that may not
+      // shrink keeps its descenders, reaching into the bar's bottom padding.
+      tabBarLabelStyle: { flexShrink: 0 },
+      tabBarButton: tabButton,
+    }),
+    [tabBar],
+  );
+  const screens = useMemo(
+    () =>
+      tabs.map((tab) => (
         <Tabs.Screen
           key={tab.branch}
           name={tab.branch}
-          options={{
-            tabBarLabel: tab.label(l10n),
-            tabBarIcon: ({ color }) =>
-              tab.glyph ? (
-                <Icon name={tab.glyph} size={ICON_SIZE} color={color as string} />
-              ) : (
-                // The mark is painted by itself, so its colour is set here.
-                <ORepLabLogoMark
-                  size={ICON_SIZE}
-                  color={todayShown ? colors.accent : colors.textTertiary}
-                />
-              ),
-          }}
+          options={{ tabBarLabel: tab.label(l10n), tabBarIcon: tabIcons.get(tab.branch) }}
         />
-      ))}
+      )),
+    [l10n],
+  );
+  return (
+    <Tabs screenLayout={tabPageLayout} screenOptions={screenOptions}>
+      {screens}
     </Tabs>
   );
 }

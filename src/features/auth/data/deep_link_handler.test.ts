@@ -312,16 +312,75 @@ describe('callback links that are not accepted', () => {
     expect(await s.database.getPreference(PENDING_BROWSER_SIGN_IN_KEY)).toBeNull();
   });
 
-  it('survives a restart of the app while the browser is open', async () => {
+  it('survives a restart of the app while the browser is open, the return being the launch link', async () => {
     const directory = mkdtempSync(path.join(tmpdir(), 'oreplab-'));
     cleanups.push(() => rmSync(directory, { recursive: true, force: true }));
     const file = path.join(directory, 'oreplab.sqlite');
     const first = await app({ database: openTestDatabase(file) });
     const back = await startGoogle(first);
     first.container.dispose(); // closes the database, as when the app is killed
-    const second = await app({ database: openTestDatabase(file), store: first.store });
-    second.links.emit(back);
+    const second = await app({
+      database: openTestDatabase(file),
+      store: first.store,
+      links: new FakeLinkSource(back),
+    });
     await until(() => second.container.read(authProvider).kind === 'AuthAuthenticated', 'sign-in');
+  });
+});
+
+describe('the window of a browser sign-in', () => {
+  /** What a forged return would carry: a real code of another account. */
+  const forged = () => service.googleReturn('new-google@oreplab.dev');
+
+  it('closes when the browser session ends without a return: a callback after it is ignored', async () => {
+    const s = await app();
+    s.browser.end = 'abandoned';
+    await DeepLinkHandler.startGoogle(s.container);
+    expect(await s.database.getPreference(PENDING_BROWSER_SIGN_IN_KEY)).toBeNull();
+    await s.links.deliver(await forged());
+    expect(exchanges()).toEqual([]);
+    expect(s.container.read(authProvider)).toBe(AuthUnauthenticated);
+  });
+
+  it.each([
+    ['no launch link (started from the launcher)', null],
+    ['an invitation as the launch link', 'oreplab://invite?token=t'],
+    ['another link of the scheme', 'oreplab://auth/other?code=c'],
+    ['a page address that is no link (the web)', 'https://example.com/sign-in'],
+  ])('closes at a start with %s: a later callback is ignored', async (_, launch) => {
+    const directory = mkdtempSync(path.join(tmpdir(), 'oreplab-'));
+    cleanups.push(() => rmSync(directory, { recursive: true, force: true }));
+    const file = path.join(directory, 'oreplab.sqlite');
+    const first = await app({ database: openTestDatabase(file) });
+    await startGoogle(first);
+    first.container.dispose();
+    const second = await app({
+      database: openTestDatabase(file),
+      links: new FakeLinkSource(launch),
+    });
+    await second.links.deliver(await forged());
+    expect(exchanges()).toEqual([]);
+    expect(second.container.read(authProvider)).toBe(AuthUnauthenticated);
+    expect(await second.database.getPreference(PENDING_BROWSER_SIGN_IN_KEY)).toBeNull();
+  });
+
+  it('stays open while the browser is, and the return that ends it is accepted', async () => {
+    const s = await app();
+    // The session reports its end only after the return link has been delivered.
+    let end!: (how: 'returned') => void;
+    s.browser.open = async (address) => {
+      s.browser.opened.push(address);
+      return new Promise((resolve) => (end = resolve));
+    };
+    const started = DeepLinkHandler.startGoogle(s.container);
+    await until(() => s.browser.opened.length === 1, 'the browser');
+    const target = new URL(nth(s.browser.opened, 0));
+    target.searchParams.set('login_hint', TRAINEE.email);
+    await s.links.deliver(await service.follow(target.toString()));
+    end('returned');
+    await started;
+    await until(() => s.container.read(authProvider).kind === 'AuthAuthenticated', 'sign-in');
+    expect(exchanges()).toEqual(['POST /api/auth/callback 200']);
   });
 });
 

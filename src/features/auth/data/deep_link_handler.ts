@@ -1,4 +1,5 @@
 import { provider, type Ref } from '@/core/di/container';
+import { databaseMayExist } from '@/core/database/engine/app_engine';
 import { appRouterProvider } from '@/core/router/app_router';
 
 import { authProvider } from '../providers/auth_provider';
@@ -73,6 +74,16 @@ export function parseLink(text: string): ParsedLink | null {
   return { scheme: scheme.toLowerCase(), host: host.toLowerCase(), path, query };
 }
 
+/** The browser sign-in's return ("oreplab://auth/callback", with or without a code). */
+function isSignInCallback(link: ParsedLink | null): boolean {
+  return (
+    link !== null &&
+    link.scheme === LINK_SCHEME &&
+    link.host === 'auth' &&
+    link.path === '/callback'
+  );
+}
+
 /** `text` parsed as the browser and React Native's URL parse it (WHATWG), or null. */
 function parseAddress(text: string): URL | null {
   try {
@@ -112,7 +123,7 @@ export class DeepLinkHandler {
     const parsed = parseLink(link);
     if (!parsed || parsed.scheme !== LINK_SCHEME) return;
 
-    if (parsed.host === 'auth' && parsed.path === '/callback') {
+    if (isSignInCallback(parsed)) {
       const code = parsed.query.get('code');
       const auth = access.readNotifier(authProvider);
       const decision = (async () => {
@@ -150,8 +161,9 @@ export class DeepLinkHandler {
   }
 
   /**
-   * Opens the Google sign-in page in the external browser. Fails with the
-   * service's failure when the address cannot be had; the session is untouched.
+   * Opens the Google sign-in page in the external browser and completes when
+   * the browser session has ended. Fails with the service's failure when the
+   * address cannot be had; the session is untouched.
    */
   static async startGoogle(access: LinkAccess): Promise<void> {
     const authService = access.read(authServiceProvider);
@@ -161,8 +173,13 @@ export class DeepLinkHandler {
     const address = signInAddressToOpen(reply, access.read(authDioProvider).baseUrl);
     if (address === null) throw new AuthException('UNKNOWN', UNKNOWN_ERROR_MESSAGE);
     // Recorded before the browser opens: the app may be killed while it is open.
-    await access.read(pendingBrowserSignInProvider).start();
-    await access.read(browserOpenerProvider).open(address);
+    const pending = access.read(pendingBrowserSignInProvider);
+    await pending.start();
+    // A session that ended without a return closes the window at once: a
+    // callback link arriving after that is not this sign-in's return.
+    if ((await access.read(browserOpenerProvider).open(address)) === 'abandoned') {
+      await pending.clear();
+    }
   }
 }
 
@@ -175,6 +192,20 @@ export const deepLinkHandlerProvider = provider<void>('deepLinkHandlerProvider',
     link === null
       ? Promise.resolve()
       : DeepLinkHandler._handleUri(link, ref).catch(() => undefined);
-  source.initialLink().then(handle, () => undefined);
+  const launch = source.initialLink().catch(() => null);
+  const isReturn = launch.then((link) => link !== null && isSignInCallback(parseLink(link)));
+  // Before any link of this run is handled: a start that is not a browser
+  // sign-in's return ends any browser sign-in still marked as started.
+  const ended = ref.read(pendingBrowserSignInProvider).atStart(isReturn);
+  void ended.catch(() => undefined);
+  const auth = ref.readNotifier(authProvider);
+  void isReturn.then((returning) => {
+    // Known before the restore has settled, no signed-out state shows until
+    // it has ended, so a callback opened at once finds it ended (where no
+    // database can exist yet, nothing can be marked). A lookup that never
+    // answers holds nothing up.
+    if (!returning && databaseMayExist()) auth.awaitBeforeSettling(ended);
+  });
+  void launch.then(handle);
   ref.onDispose(source.subscribe(handle));
 });

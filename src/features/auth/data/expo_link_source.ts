@@ -1,6 +1,8 @@
-// Links and the system browser on Android and iOS, over expo-linking. Loaded
-// only on those platforms (logic tests replace both holders).
-import { addEventListener, getInitialURL, openURL } from 'expo-linking';
+// Links and the system browser on Android and iOS, over expo-linking and
+// expo-web-browser. Loaded only on those platforms (logic tests replace both
+// holders).
+import { addEventListener, getInitialURL } from 'expo-linking';
+import { openAuthSessionAsync } from 'expo-web-browser';
 
 import { OAUTH_REDIRECT_URL } from './auth_service';
 import type { BrowserOpener, LinkSource } from './link_source_core';
@@ -18,8 +20,15 @@ export const expoLinkSource: LinkSource = {
 
 export const expoBrowserOpener: BrowserOpener = {
   async open(address) {
-    // Hands the address to the default browser. Whether it managed to open it
-    // is not looked at: the sign-in screen stays usable either way.
-    await openURL(address).catch(() => undefined);
+    // An auth session (a Custom Tab on Android) reports how it ended. The
+    // return itself also arrives as a link, which the link handler takes;
+    // any other end ("cancel", "dismiss", another session still open, no
+    // browser) is a sign-in abandoned.
+    try {
+      const result = await openAuthSessionAsync(address, OAUTH_REDIRECT_URL);
+      return result.type === 'success' ? 'returned' : 'abandoned';
+    } catch {
+      return 'abandoned';
+    }
   },
 };

@@ -3,7 +3,7 @@ import { provider } from '@/core/di/container';
 
 import type { BrowserOpener, LinkSource } from './link_source_core';
 
-export type { BrowserOpener, LinkSource } from './link_source_core';
+export type { BrowserOpener, BrowserSessionEnd, LinkSource } from './link_source_core';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded on first use, so logic tests never load the native modules */
 export const linkSourceProvider = provider<LinkSource>(

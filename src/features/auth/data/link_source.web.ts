@@ -4,7 +4,7 @@ import { provider } from '@/core/di/container';
 
 import { pageAddressToLink, type BrowserOpener, type LinkSource } from './link_source_core';
 
-export type { BrowserOpener, LinkSource } from './link_source_core';
+export type { BrowserOpener, BrowserSessionEnd, LinkSource } from './link_source_core';
 
 export const linkSourceProvider = provider<LinkSource>('linkSourceProvider', () => ({
   initialLink: async () => pageAddressToLink(window.location.pathname, window.location.search),
@@ -14,9 +14,18 @@ export const linkSourceProvider = provider<LinkSource>('linkSourceProvider', () 
 }));
 
 export const browserOpenerProvider = provider<BrowserOpener>('browserOpenerProvider', () => ({
-  async open(address) {
+  open: (address) =>
     // The page itself goes to the sign-in page; the service sends it back to
-    // the return address, which loads the app again with the code.
-    window.location.assign(address);
-  },
+    // the return address, which loads the app again with the code. Should the
+    // browser bring this very page back from its page cache instead (back
+    // from the sign-in page), the sign-in was abandoned.
+    new Promise((resolve) => {
+      const shown = (event: PageTransitionEvent) => {
+        if (!event.persisted) return;
+        window.removeEventListener('pageshow', shown);
+        resolve('abandoned');
+      };
+      window.addEventListener('pageshow', shown);
+      window.location.assign(address);
+    }),
 }));

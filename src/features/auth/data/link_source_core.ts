@@ -16,9 +16,17 @@ export interface LinkSource {
   readonly signInReturnAddress: string;
 }
 
+/**
+ * How a browser session ended: at the sign-in's return address (the return
+ * itself arrives as a link), or without a return (closed, dismissed, or the
+ * browser could not be opened).
+ */
+export type BrowserSessionEnd = 'returned' | 'abandoned';
+
 /** Opens an address outside the app (the system browser, not a view inside the app). */
 export interface BrowserOpener {
-  open(address: string): Promise<void>;
+  /** Completes when the browser session has ended. */
+  open(address: string): Promise<BrowserSessionEnd>;
 }
 
 export { LINK_SCHEME };

@@ -1,5 +1,5 @@
 // Stand-ins for the platform's link delivery and browser, driven by tests.
-import type { BrowserOpener, LinkSource } from './link_source_core';
+import type { BrowserOpener, BrowserSessionEnd, LinkSource } from './link_source_core';
 
 export class FakeLinkSource implements LinkSource {
   private readonly _listeners = new Set<(link: string) => void | Promise<void>>();
@@ -38,8 +38,11 @@ export class FakeLinkSource implements LinkSource {
 
 export class RecordingBrowserOpener implements BrowserOpener {
   readonly opened: string[] = [];
+  /** How each session ends; a return's link is delivered by the test. */
+  end: BrowserSessionEnd = 'returned';
 
-  async open(address: string): Promise<void> {
+  async open(address: string): Promise<BrowserSessionEnd> {
     this.opened.push(address);
+    return this.end;
   }
 }

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useContainer, useHolder, useNotifier } from '@/core/di/hooks';
 import type { AppLocalizations } from '@/core/l10n/app_localizations';
 import { appRouterProvider } from '@/core/router/app_router';
+import type { AppHref } from '@/core/router/navigation_driver';
 
 import { DeepLinkHandler } from '../data/deep_link_handler';
 import { authProvider } from '../providers/auth_provider';
@@ -13,7 +14,7 @@ import {
   type AuthScreenName,
 } from './failed_attempt_provider';
 
-const screenPaths: Readonly<Record<AuthScreenName, string>> = {
+const screenPaths: Readonly<Record<AuthScreenName, AppHref>> = {
   signIn: '/sign-in',
   signUp: '/sign-up',
 };

@@ -1,6 +1,6 @@
 // The profile header's derived texts. Pure functions, so they run under any
 // time zone in tests.
-import { parseIsoDateTimeText } from '@/features/profile/data/profile_repository';
+import { parseIsoDateTimeText } from '@/core/time/iso_date_time';
 
 /** The name shown when the trainee has no display name. */
 export const fallbackDisplayName = 'User';

@@ -11,11 +11,12 @@ import { pressAndroidBack } from '@/test_utils/android_back';
 import { anAuthUser, aUserProfile } from '@/test_utils/fixtures';
 import { loadFontsOnce, renderApp } from '@/test_utils/render_app';
 import { nth } from '@/test_utils/items';
+import type { AppHref } from '@/core/router/navigation_driver';
 
 beforeAll(loadFontsOnce);
 
 /** Signed in, on the profile page, with the real database of the container. */
-function renderSignedIn(path = '/profile', database?: AppDatabase) {
+function renderSignedIn(path: AppHref = '/profile', database?: AppDatabase) {
   const app = renderApp({ overrides: database ? [overrideAppDatabase(database)] : [] });
   app.moveTo(AuthAuthenticated(anAuthUser(), aUserProfile()));
   app.run(() => app.router().go('/profile'));

@@ -16,6 +16,7 @@ import { SurfaceCard } from '@/core/widgets/surface_card';
 import { TabPage } from '@/core/widgets/tab_page';
 import { authProvider } from '@/features/auth/providers/auth_provider';
 import { userProfileProvider, userProvider } from '@/features/auth/providers/user_provider';
+import type { AppHref } from '@/core/router/navigation_driver';
 
 import { _formatMemberDate, _initials, fallbackDisplayName } from '../profile_header_format';
 import { AlertDialog } from '../widgets/alert_dialog';
@@ -57,7 +58,7 @@ function menuSections(
     onTap: () => void,
     isDestructive = false,
   ): _MenuItem => ({ icon, label, onTap, isDestructive });
-  const push = (location: string) => () => router.push(location);
+  const push = (location: AppHref) => () => router.push(location);
   return [
     {
       title: l10n.sectionTraining,

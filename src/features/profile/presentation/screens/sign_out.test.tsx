@@ -20,6 +20,7 @@ import {
 import { MemorySecureKeyValueStore } from '@/core/network/testing';
 import { loadFontsOnce } from '@/test_utils/render_app';
 import { nth } from '@/test_utils/items';
+import type { AppHref } from '@/core/router/navigation_driver';
 
 let service: ServiceHarness;
 let opened: Session | null = null;
@@ -142,7 +143,7 @@ describe('the sign-out dialog', () => {
     expect(await outcome(service.client().getProfile(app.access))).toHaveProperty('value');
   });
 
-  it.each([
+  it.each<[string, AppHref]>([
     ['another tab', '/today'],
     ['a page of the profile tab', '/profile/appearance'],
   ])('a route change to %s closes it, as a cancel', async (_, location) => {

@@ -1,13 +1,13 @@
 // The weekly-volume bar chart: seven day groups of one bar each, drawn with
 // SVG on a fixed 0..14000 value axis, the day letters below. The first draw
 // shows the data at once; new data is reached over 150 ms, linearly.
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useL10n } from '@/core/l10n/l10n_context';
 import { argbToCss, cssToArgb, lerpArgb } from '@/core/theme/app_colors';
 import { useColors } from '@/core/theme/theme_context_extension';
+import { useTween, type Tween } from '@/core/theme/use_tween';
 import { AppText } from '@/core/widgets/app_text';
 
 import { dayKeys } from '../progress_sample';
@@ -44,59 +44,27 @@ const sameBars = (a: readonly DrawnBar[], b: readonly DrawnBar[]): boolean =>
 
 const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
 
+const barsTween: Tween<readonly DrawnBar[]> = {
+  duration: chartAnimationDuration,
+  same: sameBars,
+  lerp: (from, to, t) =>
+    from.map((bar, i) => {
+      // Both lists have the same length here.
+      const target = to[i] ?? bar;
+      return {
+        toY: lerp(bar.toY, target.toY, t),
+        accentShare: lerp(bar.accentShare, target.accentShare, t),
+      };
+    }),
+  canTween: (from, to) => from.length === to.length,
+};
+
 /**
  * The bars to draw for `target`: `target` itself on the first draw; after a
  * change, a linear 150 ms tween from what is on screen (a change mid-way
  * starts from where it is).
  */
-function useTweenedBars(target: readonly DrawnBar[]): readonly DrawnBar[] {
-  const [shown, setShown] = useState(target);
-  const onScreen = useRef(target);
-  const [progress] = useState(() => new Animated.Value(1));
-  const [wanted, setWanted] = useState(target);
-  if (!sameBars(wanted, target)) setWanted(target);
-
-  useEffect(() => {
-    const from = onScreen.current;
-    if (sameBars(from, wanted)) return;
-    const show = (bars: readonly DrawnBar[]) => {
-      onScreen.current = bars;
-      setShown(bars);
-    };
-    if (from.length !== wanted.length) {
-      show(wanted);
-      return;
-    }
-    progress.setValue(0);
-    const listener = progress.addListener(({ value }) =>
-      show(
-        from.map((bar, i) => {
-          // Both lists have the same length here.
-          const to = wanted[i] ?? bar;
-          return {
-            toY: lerp(bar.toY, to.toY, value),
-            accentShare: lerp(bar.accentShare, to.accentShare, value),
-          };
-        }),
-      ),
-    );
-    const animation = Animated.timing(progress, {
-      toValue: 1,
-      duration: chartAnimationDuration,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
-      if (finished) show(wanted);
-    });
-    return () => {
-      animation.stop();
-      progress.removeListener(listener);
-    };
-  }, [wanted, progress]);
-
-  return shown;
-}
+const useTweenedBars = (target: readonly DrawnBar[]) => useTween(target, barsTween);
 
 /**
  * Left edges of `count` bars spread evenly over `width`: the same free space

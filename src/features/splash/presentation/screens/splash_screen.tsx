@@ -20,9 +20,9 @@ const glowColour = withOpacity(brandAccent, 0.12);
 // that the opaque tile covers, with the spread that grows it to the same
 // 90 radius (a spread no larger than the corner radius keeps it a circle).
 const glowRadius = 70 + 20;
-/** Side of the circle that casts the glow, hidden under the tile. */
-const glowCasterSide = glowRadius;
-const glowShadow = `0 0 70px ${glowRadius - glowCasterSide / 2}px ${glowColour}`;
+/** The circle that casts the glow, as wide as the glow's radius. */
+const glowCasterDiameter = glowRadius;
+const glowShadow = `0 0 70px ${glowRadius - glowCasterDiameter / 2}px ${glowColour}`;
 
 /** Shown while the session state is being decided; the navigation guard leads away. */
 export function SplashScreen() {
@@ -59,9 +59,9 @@ const styles = StyleSheet.create({
   badge: { width: 140, height: 140, alignItems: 'center', justifyContent: 'center' },
   glow: {
     position: 'absolute',
-    width: glowCasterSide,
-    height: glowCasterSide,
-    borderRadius: glowCasterSide / 2,
+    width: glowCasterDiameter,
+    height: glowCasterDiameter,
+    borderRadius: glowCasterDiameter / 2,
     boxShadow: glowShadow,
   },
   tile: {
