@@ -1,5 +1,4 @@
-import { useRef } from 'react';
-import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '@/core/l10n/l10n_context';
 import { spacing } from '@/core/theme/spacing';
@@ -10,7 +9,7 @@ import { Spacer } from '@/core/widgets/spacer';
 
 import { emailValidator, passwordValidator } from '../auth_form_rules';
 import { useAuthScreen, useFailedDraft, useFormFields } from '../use_auth_screen';
-import { AuthFormFooter, AuthPage, EmailField, PasswordField } from '../widgets/auth_widgets';
+import { AuthFormFooter, AuthPage, CredentialFields } from '../widgets/auth_widgets';
 
 export function SignInScreen() {
   const l10n = useL10n();
@@ -21,7 +20,6 @@ export function SignInScreen() {
     () => ({ email: draft.email ?? '', password: '' }),
   );
   const { auth, loading, errorText, runAttempt, startGoogle, goTo } = useAuthScreen('signIn', l10n);
-  const passwordRef = useRef<TextInput>(null);
 
   const _handleSignIn = () => {
     if (!form.validateAll()) return;
@@ -42,20 +40,10 @@ export function SignInScreen() {
         </AppText>
       </View>
       <Spacer size={spacing.xxxl} />
-      <EmailField
-        value={form.values.email}
-        onChangeText={form.change('email')}
-        error={form.errors.email}
-        onSubmitEditing={() => passwordRef.current?.focus()}
-      />
-      <Spacer size={spacing.lg} />
-      <PasswordField
-        ref={passwordRef}
-        value={form.values.password}
-        onChangeText={form.change('password')}
-        error={form.errors.password}
-        autoComplete="current-password"
-        onSubmitEditing={_handleSignIn}
+      <CredentialFields
+        form={form}
+        passwordAutoComplete="current-password"
+        onSubmit={_handleSignIn}
       />
       <Spacer size={spacing.md} />
       <View style={styles.forgotRow}>

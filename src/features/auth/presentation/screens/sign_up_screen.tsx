@@ -10,13 +10,7 @@ import { Spacer } from '@/core/widgets/spacer';
 import { invitationTokenProvider } from '../../providers/invitation_provider';
 import { emailValidator, passwordValidator, requiredValidator } from '../auth_form_rules';
 import { useAuthScreen, useFailedDraft, useFormFields } from '../use_auth_screen';
-import {
-  AuthFormFooter,
-  AuthPage,
-  AuthTextField,
-  EmailField,
-  PasswordField,
-} from '../widgets/auth_widgets';
+import { AuthFormFooter, AuthPage, AuthTextField, CredentialFields } from '../widgets/auth_widgets';
 
 export function SignUpScreen() {
   const l10n = useL10n();
@@ -40,7 +34,6 @@ export function SignUpScreen() {
   const { auth, loading, errorText, runAttempt, startGoogle, goTo } = useAuthScreen('signUp', l10n);
   const fullNameRef = useRef<TextInput>(null);
   const emailRef = useRef<TextInput>(null);
-  const passwordRef = useRef<TextInput>(null);
 
   const _handleSignUp = () => {
     if (!form.validateAll()) return;
@@ -88,21 +81,11 @@ export function SignUpScreen() {
         onSubmitEditing={() => emailRef.current?.focus()}
       />
       <Spacer size={spacing.lg} />
-      <EmailField
-        ref={emailRef}
-        value={form.values.email}
-        onChangeText={form.change('email')}
-        error={form.errors.email}
-        onSubmitEditing={() => passwordRef.current?.focus()}
-      />
-      <Spacer size={spacing.lg} />
-      <PasswordField
-        ref={passwordRef}
-        value={form.values.password}
-        onChangeText={form.change('password')}
-        error={form.errors.password}
-        autoComplete="new-password"
-        onSubmitEditing={_handleSignUp}
+      <CredentialFields
+        form={form}
+        emailRef={emailRef}
+        passwordAutoComplete="new-password"
+        onSubmit={_handleSignUp}
       />
       <Spacer size={spacing.xxl} />
       <AuthFormFooter

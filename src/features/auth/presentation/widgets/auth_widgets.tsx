@@ -319,61 +319,61 @@ export function AuthFormFooter(props: {
   );
 }
 
-/** The e-mail field of both forms; its return key moves on to the next field. */
-export function EmailField({
-  ref,
-  value,
-  onChangeText,
-  error,
-  onSubmitEditing,
-}: Pick<AuthTextFieldProps, 'ref' | 'value' | 'onChangeText' | 'error' | 'onSubmitEditing'>) {
-  const l10n = useL10n();
-  return (
-    <AuthTextField
-      ref={ref}
-      label={l10n.emailLabel}
-      glyph="email_outlined"
-      value={value}
-      onChangeText={onChangeText}
-      error={error}
-      email
-      autoComplete="email"
-      returnKeyType="next"
-      onSubmitEditing={onSubmitEditing}
-    />
-  );
+/** What the credential fields need of a form that has an e-mail and a password. */
+interface CredentialForm {
+  readonly values: Readonly<Record<'email' | 'password', string>>;
+  readonly errors: Readonly<Record<'email' | 'password', string | null>>;
+  change(key: 'email' | 'password'): (text: string) => void;
 }
 
 /**
- * The password field of both forms, the last one: hidden until its eye
- * switch shows it; its return key submits the form.
+ * The e-mail and password fields that end both forms, 16 apart. The e-mail
+ * field's return key moves to the password, whose return key submits; the
+ * password is hidden until its eye switch shows it.
  */
-export function PasswordField({
-  ref,
-  value,
-  onChangeText,
-  error,
-  autoComplete,
-  onSubmitEditing,
-}: Pick<AuthTextFieldProps, 'ref' | 'value' | 'onChangeText' | 'error' | 'onSubmitEditing'> & {
-  readonly autoComplete: 'current-password' | 'new-password';
+export function CredentialFields({
+  form,
+  emailRef,
+  passwordAutoComplete,
+  onSubmit,
+}: {
+  readonly form: CredentialForm;
+  readonly emailRef?: Ref<TextInput>;
+  readonly passwordAutoComplete: 'current-password' | 'new-password';
+  readonly onSubmit: () => void;
 }) {
   const l10n = useL10n();
+  const passwordRef = useRef<TextInput>(null);
   const [obscured, setObscured] = useState(true);
   return (
-    <AuthTextField
-      ref={ref}
-      label={l10n.passwordLabel}
-      glyph="lock_outline"
-      value={value}
-      onChangeText={onChangeText}
-      error={error}
-      secureTextEntry={obscured}
-      autoComplete={autoComplete}
-      returnKeyType="done"
-      onSubmitEditing={onSubmitEditing}
-      trailing={<ObscureToggle obscured={obscured} onToggle={() => setObscured((o) => !o)} />}
-    />
+    <>
+      <AuthTextField
+        ref={emailRef}
+        label={l10n.emailLabel}
+        glyph="email_outlined"
+        value={form.values.email}
+        onChangeText={form.change('email')}
+        error={form.errors.email}
+        email
+        autoComplete="email"
+        returnKeyType="next"
+        onSubmitEditing={() => passwordRef.current?.focus()}
+      />
+      <Spacer size={spacing.lg} />
+      <AuthTextField
+        ref={passwordRef}
+        label={l10n.passwordLabel}
+        glyph="lock_outline"
+        value={form.values.password}
+        onChangeText={form.change('password')}
+        error={form.errors.password}
+        secureTextEntry={obscured}
+        autoComplete={passwordAutoComplete}
+        returnKeyType="done"
+        onSubmitEditing={onSubmit}
+        trailing={<ObscureToggle obscured={obscured} onToggle={() => setObscured((o) => !o)} />}
+      />
+    </>
   );
 }
 
