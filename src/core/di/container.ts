@@ -1,18 +1,18 @@
 // A small dependency container: named holders created lazily on first read,
 // recomputed through what they watch, and disposed with the container.
 //
-// How the app uses it:
-// - Every long-lived object is a named holder, kept until the container is disposed.
-// - `provider(name, (ref) => value)` is a value holder, recomputed when a holder it watched changes.
-// - `notifierProvider(name, () => new SomeNotifier())` is a state holder: `build()` gives the
-//   first state, its operations set `this.state` and every reader is told.
-// - In a holder: `ref.watch` reads and subscribes (only while building), `ref.read` reads once,
-//   `ref.listen` follows later changes, `ref.readNotifier` reaches operations, `ref.onDispose`
-//   registers clean-up.
-// - Views use the hooks of ./hooks (`useHolder`, `useNotifier`, `useContainer`); logic never
-//   imports a React hook, and views change state only through a notifier's operations.
-// - `main` creates the one container; tests build their own with `overrides`
-//   (`overrideValue`, `overrideNotifier`; src/test_utils/test_container.ts adds a database).
+// Using it:
+// - A value holder: `provider('name', (ref) => new Thing(ref.watch(otherProvider)))`.
+// - A state holder: `notifierProvider('name', () => new SomeNotifier())`, a
+//   `Notifier<S>` whose `build` gives the first state and whose operations set
+//   `this.state`.
+// - `ref.watch(h)` reads and recomputes the reader when `h` changes (while
+//   building only); `ref.read(h)` reads once; `ref.listen(h, fn)` runs `fn` on
+//   later changes; `ref.readNotifier(h)` gives a state holder's operations.
+// - Views: `useHolder(h)` re-renders on change, `useNotifier(h)` for operations,
+//   `useContainer()` for the rest (src/core/di/hooks.tsx, below `ContainerScope`).
+// - Tests: `new Container({ overrides: [overrideValue(h, () => fake)] })`, or
+//   `overrideNotifier(h, () => new ScriptedNotifier())`; `dispose()` at the end.
 //
 // A change reaches its dependents in two steps: every dependent is first
 // marked stale, then recomputed once in dependency order, and only then are

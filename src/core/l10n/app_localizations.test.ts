@@ -207,6 +207,13 @@ describe('catalogues', () => {
     'workoutCalendarLabel',
     'calendarToday',
     'calendarSession',
+    'dayMonLong',
+    'dayTueLong',
+    'dayWedLong',
+    'dayThuLong',
+    'dayFriLong',
+    'daySatLong',
+    'daySunLong',
   ];
   // Texts the app adds (the web's second-tab page, a failed sign-out).
   const addedKeys = ['webOpenInAnotherTab', 'signOutFailed'];

@@ -150,6 +150,20 @@ export interface AppLocalizations {
   readonly daySat: string;
   /** "S" */
   readonly daySun: string;
+  /** "Monday": the chart's days in full, for screen readers. */
+  readonly dayMonLong: string;
+  /** "Tuesday" */
+  readonly dayTueLong: string;
+  /** "Wednesday" */
+  readonly dayWedLong: string;
+  /** "Thursday" */
+  readonly dayThuLong: string;
+  /** "Friday" */
+  readonly dayFriLong: string;
+  /** "Saturday" */
+  readonly daySatLong: string;
+  /** "Sunday" */
+  readonly daySunLong: string;
   /** "Weekly Volume" */
   readonly weeklyVolume: string;
   /** "Personal Records" */

@@ -2,13 +2,15 @@ import { useTheme } from 'expo-router/react-navigation';
 import { usePathname } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { headingProps } from '@/core/widgets/heading';
+
 /** The router's standard page for a path that matches no route. */
 export function NotFoundPage() {
   const { colors } = useTheme();
   const pathname = usePathname();
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+      <Text {...headingProps(1)} style={[styles.title, { color: colors.text }]}>
         Page not found
       </Text>
       <Text style={{ color: colors.text }}>{pathname}</Text>

@@ -5,6 +5,8 @@ import { colorRoles, type ColorRole } from '@/core/theme/app_colors';
 import { useColors } from '@/core/theme/theme_context_extension';
 import { typography, type TypographyVariant } from '@/core/theme/typography';
 
+import { headingProps, type HeadingLevel } from './heading';
+
 export interface AppTextProps extends TextProps {
   readonly variant: TypographyVariant;
   /**
@@ -12,6 +14,8 @@ export interface AppTextProps extends TextProps {
    * badge's tint). Without one the text takes its parent text's colour.
    */
   readonly color?: ColorRole | (string & {});
+  /** A heading to screen readers: 1 names the page, 2 a section or card on it. */
+  readonly heading?: HeadingLevel;
   readonly ref?: Ref<Text>;
 }
 
@@ -19,11 +23,12 @@ export interface AppTextProps extends TextProps {
  * Text in one of the named styles and a colour. Everything else (roles,
  * levels, labels, `numberOfLines`, layout in `style`) passes through to `Text`.
  */
-export function AppText({ variant, color, style, ...props }: AppTextProps) {
+export function AppText({ variant, color, heading, style, ...props }: AppTextProps) {
   const colors = useColors();
   const resolved = color === undefined ? undefined : isRole(color) ? colors[color] : color;
   return (
     <Text
+      {...(heading !== undefined && headingProps(heading))}
       {...props}
       style={[typography[variant], resolved !== undefined && { color: resolved }, style]}
     />

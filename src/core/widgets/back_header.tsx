@@ -24,7 +24,7 @@ export function BackHeader({ title }: { readonly title: string }) {
       >
         <Icon name="arrow_back_ios_new" size={20} color={colors.textPrimary} />
       </Pressable>
-      <AppText variant="sectionTitle" color="textPrimary" style={styles.title}>
+      <AppText heading={1} variant="sectionTitle" color="textPrimary" style={styles.title}>
         {title}
       </AppText>
     </View>

@@ -5,6 +5,7 @@ import Svg, { Line, Path } from 'react-native-svg';
 import { font } from '@/core/theme/fonts';
 
 import { ARC_STROKE, BAR_STROKE, logoArcPath, logoBar } from './logo_mark_geometry';
+import { headingProps } from './heading';
 
 /** The app's logo mark: an open ring with a bar across, in `color`. */
 export function ORepLabLogoMark({
@@ -67,7 +68,7 @@ export function ORepLabWordmark({
     // One word, so one line; no line clamp, whose clipping would cut the
     // overhang of the final "b" that the negative letter spacing leaves.
     <Text
-      accessibilityRole="header"
+      {...headingProps(1)}
       accessibilityLabel={productName}
       // The wordmark is drawn at the size its caller gives, not a text style.
       // eslint-disable-next-line no-restricted-syntax

@@ -47,6 +47,20 @@ describe('ProgressBar', () => {
     });
   });
 
+  it.each([
+    [0.77, 77],
+    [1.4, 100],
+    [-0.2, 0],
+  ] as const)('tells screen readers its value: %p is %p of 0..100', async (value, percent) => {
+    render(inFrame(<ProgressBar value={value} color="#FF4757" label="Nutrition" />));
+    const bar = await screen.findByRole('progressbar', { name: 'Nutrition' });
+    expect(bar.props).toMatchObject({
+      'aria-valuemin': 0,
+      'aria-valuemax': 100,
+      'aria-valuenow': percent,
+    });
+  });
+
   it('moves the fill to a new value over 300 ms with an ease-in-out curve', async () => {
     // Fake timers only once the frame is up: its first render waits on real
     // promises, which a loaded machine may not settle within fake time.

@@ -54,17 +54,21 @@ describe('RingIndicator', () => {
     ...new Set(strokes().map((node: { props: { stroke?: unknown } }) => node.props.stroke)),
   ];
 
-  const renderRing = async (value: number, themeMode: 'light' | 'dark' = 'dark') => {
+  const renderRing = async (
+    value: number,
+    themeMode: 'light' | 'dark' = 'dark',
+    spoken: { label?: string; valueText?: string } = {},
+  ) => {
     render(
       <ContainerScope container={testContainer()}>
         <AppFrame themeMode={themeMode} locale="en">
-          <RingIndicator value={value} size={80} color="#A55EEA" strokeWidth={8}>
+          <RingIndicator value={value} size={80} color="#A55EEA" strokeWidth={8} {...spoken}>
             <Text>72</Text>
           </RingIndicator>
         </AppFrame>
       </ContainerScope>,
     );
-    await screen.findByText('72');
+    await screen.findByText('72', { includeHiddenElements: true });
   };
 
   it('shows only the track in the theme border for a value at or below zero', async () => {
@@ -75,6 +79,22 @@ describe('RingIndicator', () => {
   it('draws the clamped value over the track, with the child in the middle', async () => {
     await renderRing(1.2);
     expect(uniqueStrokes()).toEqual([AppColors.dark.border, '#A55EEA']);
+    expect(screen.getByText('72')).toBeOnTheScreen();
+  });
+
+  it('with a label is one progress bar named by it, its value the number it shows', async () => {
+    await renderRing(0.72, 'dark', { label: 'Daily Readiness', valueText: '72' });
+    const ring = screen.getByRole('progressbar', { name: 'Daily Readiness' });
+    expect(ring).toHaveProp('aria-valuenow', 72);
+    expect(ring).toHaveProp('aria-valuetext', '72');
+    // The centre is not read apart from the ring, nor is the drawing.
+    expect(screen.queryByText('72')).toBeNull();
+    expect(screen.queryByRole('image')).toBeNull();
+  });
+
+  it('without a label leaves its centre to be read as it is', async () => {
+    await renderRing(0.5);
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByText('72')).toBeOnTheScreen();
   });
 });

@@ -65,7 +65,7 @@ const _RingPainter = memo(function _RingPainter({
   const { cx, cy, r, arc } = ringGeometry(size, size, strokeWidth, progress);
   const stroke = { strokeWidth, strokeLinecap: 'round' as const, fill: 'none' };
   return (
-    <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
+    <Svg width={size} height={size} style={StyleSheet.absoluteFill} aria-hidden>
       <Circle cx={cx} cy={cy} r={r} stroke={trackColor} {...stroke} />
       {arc.kind === 'full' && <Circle cx={cx} cy={cy} r={r} stroke={progressColor} {...stroke} />}
       {arc.kind === 'arc' && <Path d={arc.d} stroke={progressColor} {...stroke} />}
@@ -73,31 +73,59 @@ const _RingPainter = memo(function _RingPainter({
   );
 });
 
-/** A circular progress ring in a `size` square with `children` centred inside it. */
+/**
+ * A circular progress ring in a `size` square with `children` centred inside
+ * it. The drawing itself is never read. With a `label`, the ring is one
+ * element to screen readers: a progress bar named `label` whose value is
+ * `valueText` (what its centre shows), the centre not read apart.
+ */
 export function RingIndicator({
   value,
   size,
   color,
   strokeWidth,
+  label,
+  valueText,
   children,
 }: {
   readonly value: number;
   readonly size: number;
   readonly color: string;
   readonly strokeWidth: number;
+  readonly label?: string;
+  readonly valueText?: string;
   readonly children?: ReactNode;
 }) {
   const colors = useColors();
+  const fraction = clampFraction(value);
+  const spoken = label !== undefined;
   return (
-    <View style={{ width: size, height: size }}>
+    <View
+      style={{ width: size, height: size }}
+      {...(spoken && {
+        accessible: true,
+        role: 'progressbar' as const,
+        'aria-label': label,
+        'aria-valuemin': 0,
+        'aria-valuemax': 100,
+        'aria-valuenow': Math.round(fraction * 100),
+        'aria-valuetext': valueText,
+      })}
+    >
       <_RingPainter
         size={size}
-        progress={clampFraction(value)}
+        progress={fraction}
         progressColor={color}
         strokeWidth={strokeWidth}
         trackColor={colors.border}
       />
-      <View style={styles.centre}>{children}</View>
+      <View
+        style={styles.centre}
+        aria-hidden={spoken}
+        importantForAccessibility={spoken ? 'no-hide-descendants' : 'auto'}
+      >
+        {children}
+      </View>
     </View>
   );
 }

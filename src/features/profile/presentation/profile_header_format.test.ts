@@ -14,6 +14,13 @@ const initialsCases: readonly [string, string][] = [
   ['   ', ''],
   ['User', 'U'],
   ['émile zola', 'ÉZ'],
+  // Whole user-perceived characters: a flag, a ZWJ family.
+  ['🇵🇱 Kowalski', '🇵🇱K'],
+  ['anna 👨‍👩‍👧‍👦', 'A👨‍👩‍👧‍👦'],
+  ['e\u0301mile zola', 'E\u0301Z'],
+  // A lone surrogate is a character of its own: two never fuse into one.
+  ['\uD83D \uDE00', '\uFFFD\uFFFD'],
+  ['\uD83Dx', '\uFFFD'],
 ];
 
 const memberDateCases: readonly [string, string][] = [

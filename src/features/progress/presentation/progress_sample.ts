@@ -59,3 +59,14 @@ export const dayKeys: readonly TextKey[] = [
   'daySat',
   'daySun',
 ];
+
+/** The same days in full, as screen readers hear the chart. */
+export const dayLongKeys: readonly TextKey[] = [
+  'dayMonLong',
+  'dayTueLong',
+  'dayWedLong',
+  'dayThuLong',
+  'dayFriLong',
+  'daySatLong',
+  'daySunLong',
+];

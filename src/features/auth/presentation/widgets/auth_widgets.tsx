@@ -32,6 +32,7 @@ import { Icon, type IconName } from '@/core/widgets/icon';
 import { linkKeys, switchKeys } from '@/core/widgets/key_activation';
 import { Spacer } from '@/core/widgets/spacer';
 
+import { FieldBox } from './field_box';
 import { emailKeyboard, fieldErrorProps, markEmailField } from './field_platform';
 
 /** The smallest touch target the platforms ask for, in both directions. */
@@ -69,7 +70,8 @@ export function AuthTextField({ ref, ...props }: AuthTextFieldProps) {
   }, [props.email]);
   return (
     <View>
-      <View
+      <FieldBox
+        onPaddingPress={() => input.current?.focus()}
         style={[
           field.container,
           textFieldOutline(theme, { focused, error: props.error !== null }),
@@ -98,7 +100,7 @@ export function AuthTextField({ ref, ...props }: AuthTextFieldProps) {
           style={[field.input, styles.input]}
         />
         {props.trailing}
-      </View>
+      </FieldBox>
       {props.error !== null && (
         <AppText
           nativeID={errorId}

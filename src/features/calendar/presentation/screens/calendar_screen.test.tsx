@@ -99,7 +99,7 @@ describe('CalendarScreen', () => {
       await show(code);
       const l10n = lookupAppLocalizations(code);
       expect(screen.getByText(l10n.calendarTitle)).toBeOnTheScreen();
-      expect(screen.getByRole('header', { name: l10n.todaysSummary })).toBeOnTheScreen();
+      expect(screen.getByRole('heading', { name: l10n.todaysSummary })).toBeOnTheScreen();
       expect(screen.getByRole('button', { name: l10n.btnBack })).toBeOnTheScreen();
       const letters = screen.getAllByRole('columnheader').map((letter) => letter.props.children);
       expect(letters).toEqual(['S', 'M', 'T', 'W', 'T', 'F', 'S']);

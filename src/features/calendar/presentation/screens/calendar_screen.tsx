@@ -33,12 +33,7 @@ export function CalendarScreen() {
   }
   return (
     <SubPage title={l10n.calendarTitle} scrolls={false}>
-      <AppText
-        accessibilityRole="header"
-        variant="sectionTitle"
-        color="textPrimary"
-        style={styles.month}
-      >
+      <AppText heading={2} variant="sectionTitle" color="textPrimary" style={styles.month}>
         {sampleMonthTitle}
       </AppText>
       <Spacer size={spacing.lg} />
@@ -70,7 +65,7 @@ export function CalendarScreen() {
       </View>
       <Spacer size={spacing.xl} />
       <SurfaceCard style={styles.summary}>
-        <AppText accessibilityRole="header" variant="cardTitle" color="textPrimary">
+        <AppText heading={2} variant="cardTitle" color="textPrimary">
           {l10n.todaysSummary}
         </AppText>
         <Spacer size={spacing.sm} />

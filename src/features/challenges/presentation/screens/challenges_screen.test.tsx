@@ -33,8 +33,8 @@ describe('ChallengesScreen', () => {
     expect(screen.getByText(title)).toBeOnTheScreen();
     expect(screen.getByText(footer)).toBeOnTheScreen();
     expect(screen.getByText('36 lbs to go')).toBeOnTheScreen();
-    expect(screen.getByRole('header', { name: l10n.activeChallenges })).toBeOnTheScreen();
-    expect(screen.getByRole('header', { name: l10n.completedSection })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: l10n.activeChallenges })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: l10n.completedSection })).toBeOnTheScreen();
   });
 
   it.each(['light', 'dark'] as const)(

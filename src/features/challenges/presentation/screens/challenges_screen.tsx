@@ -36,12 +36,7 @@ export function ChallengesScreen() {
 
 function SectionHeading({ text }: { readonly text: string }) {
   return (
-    <AppText
-      accessibilityRole="header"
-      variant="cardTitle"
-      color="textPrimary"
-      style={styles.heading}
-    >
+    <AppText heading={2} variant="cardTitle" color="textPrimary" style={styles.heading}>
       {text}
     </AppText>
   );

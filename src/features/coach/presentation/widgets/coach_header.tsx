@@ -30,7 +30,7 @@ export function CoachHeader() {
         </AppText>
       </View>
       <View style={styles.who}>
-        <AppText accessibilityRole="header" variant="cardTitle" color="textPrimary">
+        <AppText heading={1} variant="cardTitle" color="textPrimary">
           {coachName}
         </AppText>
         <View style={styles.presence}>

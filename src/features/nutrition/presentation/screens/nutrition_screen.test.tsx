@@ -107,7 +107,7 @@ describe('NutritionScreen', () => {
     for (const sample of ['142g', '198g', '65g', '520 cal', '8:00 AM', '780 cal', '12:30 PM']) {
       expect(screen.getByText(sample)).toBeOnTheScreen();
     }
-    expect(screen.getByRole('header', { name: l10n.mealsTitle })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: l10n.mealsTitle })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: addMeal })).toBeEnabled();
   });
 

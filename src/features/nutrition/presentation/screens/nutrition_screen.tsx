@@ -101,12 +101,7 @@ function MealsCard() {
   const l10n = useL10n();
   return (
     <SurfaceCard style={[styles.card, styles.mealsCard]}>
-      <AppText
-        accessibilityRole="header"
-        variant="cardTitle"
-        color="textPrimary"
-        style={styles.mealsTitle}
-      >
+      <AppText heading={2} variant="cardTitle" color="textPrimary" style={styles.mealsTitle}>
         {l10n.mealsTitle}
       </AppText>
       {/* Every meal has a line below it: the add button is the list's last row. */}

@@ -54,6 +54,13 @@ describe('profile header', () => {
     renderProfile({ displayName: name });
     expect(screen.queryByText('User')).toBeNull();
     expect(screen.getByText('Member since Mar 2024')).toBeTruthy();
+    // The blank line still heads the page, named by the tab's title.
+    expect(screen.getAllByRole('heading').map((node) => node.props.accessibilityLabel)).toEqual([
+      'Profile',
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 
   it.each([
@@ -80,7 +87,8 @@ describe('profile menu', () => {
       expect(screen.getByText(text)).toBeTruthy();
     }
     const headings = screen.getAllByRole('heading').map((node) => node.props.children);
-    expect(headings).toEqual(['TRAINING', 'SETTINGS', 'ACCOUNT']);
+    // The name heads the page; the sections are under it.
+    expect(headings).toEqual(['Alex Trainee', 'TRAINING', 'SETTINGS', 'ACCOUNT']);
     const rows = screen
       .getAllByRole('button')
       .map((node) => node.props.accessibilityLabel as string)

@@ -149,7 +149,7 @@ export function ProfileScreen() {
         />
       }
     >
-      {_buildProfileHeader(colors, name, l10n.memberSince(memberDate))}
+      {_buildProfileHeader(colors, name, l10n.memberSince(memberDate), l10n.navProfile)}
       <Spacer size={spacing.xl} />
       {_buildStatsRow(l10n)}
       {menuSections(l10n, router, _showSignOutDialog).map((section, index) => (
@@ -176,7 +176,12 @@ export function ProfileScreen() {
   );
 }
 
-function _buildProfileHeader(colors: AppColors, name: string, memberSince: string) {
+function _buildProfileHeader(
+  colors: AppColors,
+  name: string,
+  memberSince: string,
+  pageTitle: string,
+) {
   return (
     <View style={styles.header}>
       {/* The name beside it says the same to a screen reader. */}
@@ -189,9 +194,11 @@ function _buildProfileHeader(colors: AppColors, name: string, memberSince: strin
           {_initials(name)}
         </AppText>
       </View>
-      {/* A blank name keeps its line: a space holds the line's height where no letter does. */}
+      {/* The page's heading. A blank name keeps its line (a space holds the
+          line's height where no letter does) and is named by the tab's title. */}
       <AppText
-        aria-hidden={name.trim() === ''}
+        heading={1}
+        accessibilityLabel={name.trim() === '' ? pageTitle : undefined}
         variant="heading"
         color="textPrimary"
         style={styles.name}
@@ -228,12 +235,7 @@ function _buildStatItem(value: string, label: string) {
 
 function _buildSectionHeader(title: string) {
   return (
-    <AppText
-      role="heading"
-      variant="sectionLabel"
-      color="textTertiary"
-      style={styles.sectionHeader}
-    >
+    <AppText heading={2} variant="sectionLabel" color="textTertiary" style={styles.sectionHeader}>
       {title}
     </AppText>
   );

@@ -114,7 +114,10 @@ describe('ProgressScreen', () => {
     ],
   ])('speaks %s, with the sample figures unchanged', async (locale, texts) => {
     await renderProgress({ locale });
-    for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
+    // The chart's day letters are drawn but hidden from screen readers, which hear the list.
+    for (const text of texts) {
+      expect(screen.getByText(text, { includeHiddenElements: true })).toBeOnTheScreen();
+    }
     for (const sample of ['Bench Press', '225 lbs', '12,450 lbs', '185.2 lbs']) {
       expect(screen.getByText(sample)).toBeOnTheScreen();
     }

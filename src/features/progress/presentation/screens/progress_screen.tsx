@@ -27,7 +27,7 @@ export function ProgressScreen() {
   const [selectedFilter, setSelectedFilter] = useState(initialFilter);
   return (
     <TabPage scrolls contentStyle={styles.column}>
-      <AppText accessibilityRole="header" variant="pageTitle" color="textPrimary">
+      <AppText heading={1} variant="pageTitle" color="textPrimary">
         {l10n.progressTitle}
       </AppText>
       {/* Scrolls sideways where the four labels are wider than the page (German

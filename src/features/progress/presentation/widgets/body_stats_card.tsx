@@ -13,12 +13,7 @@ export function BodyStatsCard() {
   const l10n = useL10n();
   return (
     <ProgressCard>
-      <AppText
-        accessibilityRole="header"
-        variant="cardTitle"
-        color="textPrimary"
-        style={styles.title}
-      >
+      <AppText heading={2} variant="cardTitle" color="textPrimary" style={styles.title}>
         {l10n.bodyComposition}
       </AppText>
       {bodyStatSamples.map((row) => (

@@ -23,7 +23,7 @@ export function PRCard() {
   const tileWidth = prTileWidth(width);
   return (
     <ProgressCard>
-      <AppText accessibilityRole="header" variant="cardTitle" color="textPrimary">
+      <AppText heading={2} variant="cardTitle" color="textPrimary">
         {l10n.personalRecords}
       </AppText>
       <AppText variant="caption" color="textTertiary" style={styles.subtitle}>

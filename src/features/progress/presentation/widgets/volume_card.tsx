@@ -16,13 +16,14 @@ export function VolumeCard() {
   const { width } = useWindowDimensions();
   return (
     <ProgressCard>
-      <AppText accessibilityRole="header" variant="cardTitle" color="textPrimary">
+      <AppText heading={2} variant="cardTitle" color="textPrimary">
         {l10n.weeklyVolume}
       </AppText>
       <AppText variant="display" color="textPrimary" style={styles.total}>
         {weeklyVolumeHeadline}
       </AppText>
       <WeeklyVolumeChart
+        title={l10n.weeklyVolume}
         volumes={weeklyVolumeSample}
         width={Math.max(0, width - horizontalInsets)}
       />

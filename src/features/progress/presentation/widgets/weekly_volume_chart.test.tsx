@@ -57,12 +57,16 @@ const heights = () => bars().map((bar) => bar.bottom - bar.top);
 const onAxis = (value: number) => (value / 14000) * plotHeight;
 
 async function renderChart(volumes: readonly number[]) {
-  const result = renderScreen(<WeeklyVolumeChart volumes={volumes} width={chartWidth} />);
+  const result = renderScreen(
+    <WeeklyVolumeChart title="Weekly Volume" volumes={volumes} width={chartWidth} />,
+  );
   await screen.findByTestId('weekly-volume-chart');
   return {
     ...result,
     showVolumes: (next: readonly number[]) =>
-      result.rerenderWith({ ui: <WeeklyVolumeChart volumes={next} width={chartWidth} /> }),
+      result.rerenderWith({
+        ui: <WeeklyVolumeChart title="Weekly Volume" volumes={next} width={chartWidth} />,
+      }),
   };
 }
 
@@ -96,6 +100,32 @@ describe('WeeklyVolumeChart', () => {
     for (const gap of gaps) expect(gap).toBeCloseTo((chartWidth - 7 * 20) / 8);
   });
 
+  it('is a list named by its title of the seven days in full with their values', async () => {
+    const chart = await renderChart(weeklyVolumeSample);
+    const list = screen.getByLabelText('Weekly Volume');
+    expect(list).toHaveProp('role', 'list');
+    expect(within(list).getAllByRole('listitem')).toHaveLength(7);
+    expect(
+      within(list)
+        .getAllByRole('listitem')
+        .map((item) => within(item).getByText(/./)),
+    ).toEqual(
+      [
+        'Monday: 8,500 lbs',
+        'Tuesday: 0 lbs',
+        'Wednesday: 9,200 lbs',
+        'Thursday: 7,800 lbs',
+        'Friday: 0 lbs',
+        'Saturday: 12,450 lbs',
+        'Sunday: 0 lbs',
+      ].map((text) => within(list).getByText(text)),
+    );
+    // The day letters on screen are not read as well.
+    expect(screen.queryByText('M')).toBeNull();
+    expect(screen.getByText('M', { includeHiddenElements: true })).toBeOnTheScreen();
+    chart.unmount();
+  });
+
   it('titles each day 8 below the bars, centred under its bar, in DM Sans 12 textTertiary', async () => {
     await renderChart(weeklyVolumeSample);
     const chart = screen.getByTestId('weekly-volume-chart');
@@ -103,7 +133,8 @@ describe('WeeklyVolumeChart', () => {
     const plot = within(chart).UNSAFE_getByType(Svg);
     expect(plot.props.height).toBe(plotHeight);
     expect(StyleSheet.flatten(plot.props.style)?.position).toBeUndefined();
-    const titles = within(chart).getAllByText(/^.$/);
+    // Drawn, and hidden from screen readers, which hear the list below.
+    const titles = within(chart).getAllByText(/^.$/, { includeHiddenElements: true });
     expect(titles.map((title) => title.props.children)).toEqual([
       'M',
       'T',

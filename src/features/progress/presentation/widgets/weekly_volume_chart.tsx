@@ -10,7 +10,7 @@ import { useColors } from '@/core/theme/theme_context_extension';
 import { useTween, type Tween } from '@/core/theme/use_tween';
 import { AppText } from '@/core/widgets/app_text';
 
-import { dayKeys } from '../progress_sample';
+import { dayKeys, dayLongKeys } from '../progress_sample';
 
 /** Whole chart: plot above, day titles below. */
 export const chartHeight = 160;
@@ -99,11 +99,22 @@ function barPath(left: number, top: number, bottom: number): string {
   ].join(' ');
 }
 
-/** Volume per day, Monday to Sunday, `width` wide. Touch is off: no tooltip, no effect. */
+/** "12,450": the sample's own figures group thousands with a comma in every language. */
+export function groupedPounds(volume: number): string {
+  return `${String(Math.round(volume)).replace(/\B(?=(\d{3})+(?!\d))/g, ',')} lbs`;
+}
+
+/**
+ * Volume per day, Monday to Sunday, `width` wide. Touch is off: no tooltip, no
+ * effect. Screen readers hear the seven day values as a list named `title`;
+ * the drawing and its letters are hidden from them.
+ */
 export function WeeklyVolumeChart({
+  title,
   volumes,
   width,
 }: {
+  readonly title: string;
   readonly volumes: readonly number[];
   readonly width: number;
 }) {
@@ -136,6 +147,7 @@ export function WeeklyVolumeChart({
         return (
           <AppText
             key={i}
+            aria-hidden
             numberOfLines={1}
             variant="caption"
             color="textTertiary"
@@ -148,10 +160,31 @@ export function WeeklyVolumeChart({
           </AppText>
         );
       })}
+      {/* Nothing on screen: each day's value over its bar's column, for assistive technology. */}
+      <View role="list" aria-label={title} style={StyleSheet.absoluteFill}>
+        {volumes.map((volume, i) => {
+          const day = dayLongKeys[i];
+          if (day === undefined) return null;
+          return (
+            <View
+              key={i}
+              role="listitem"
+              accessible
+              style={[styles.spoken, { left: leftOf(i) + barWidth / 2 - slot / 2, width: slot }]}
+            >
+              <AppText variant="caption" numberOfLines={1}>
+                {`${l10n[day]}: ${groupedPounds(volume)}`}
+              </AppText>
+            </View>
+          );
+        })}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // Present to assistive technology, invisible and clipped on screen.
+  spoken: { position: 'absolute', top: 0, bottom: 0, opacity: 0, overflow: 'hidden' },
   title: { position: 'absolute', textAlign: 'center' },
 });

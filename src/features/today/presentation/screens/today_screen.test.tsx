@@ -124,8 +124,9 @@ describe('TodayScreen', () => {
     for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: button })).toBeOnTheScreen();
     // Sample figures and names are the same in every language.
+    // Drawn, whether read apart or as part of the element around them (the ring's "78").
     for (const sample of ['Monday, Feb 7', '78', '7.5h', '62ms', '4.2', 'Coach Morgan', 'MK']) {
-      expect(screen.getByText(sample)).toBeOnTheScreen();
+      expect(screen.getByText(sample, { includeHiddenElements: true })).toBeOnTheScreen();
     }
     for (const muscle of ['Chest', 'Shoulders', 'Triceps', 'Upper Body Strength']) {
       expect(screen.getByText(muscle)).toBeOnTheScreen();
@@ -171,7 +172,8 @@ describe('TodayScreen', () => {
       await renderToday('en', mode);
       // The page's one ring, around the score.
       const ring = screen.UNSAFE_getByType(RingIndicator);
-      expect(within(ring).getByText('78')).toBeOnTheScreen();
+      // Drawn in the ring, and read as the ring's own value.
+      expect(within(ring).getByText('78', { includeHiddenElements: true })).toBeOnTheScreen();
       const { arc } = ringGeometry(80, 80, 6, 0.78);
       const strokes = [
         ...within(ring).UNSAFE_getAllByType(Circle),

@@ -3,7 +3,7 @@ import { AppText } from '@/core/widgets/app_text';
 /** The heading of a today card. */
 export function CardTitle({ text }: { readonly text: string }) {
   return (
-    <AppText variant="cardTitle" color="textPrimary">
+    <AppText heading={2} variant="cardTitle" color="textPrimary">
       {text}
     </AppText>
   );

@@ -10,7 +10,7 @@ export function GreetingHeader() {
   const l10n = useL10n();
   return (
     <View>
-      <AppText accessibilityRole="header" variant="pageTitle" color="textPrimary">
+      <AppText heading={1} variant="pageTitle" color="textPrimary">
         {l10n.greetingMorning(greetingSample.firstName)}
       </AppText>
       <AppText variant="body" color="textSecondary" style={styles.date}>

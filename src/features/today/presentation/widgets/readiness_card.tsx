@@ -29,6 +29,8 @@ export function ReadinessCard() {
           size={ringSize}
           color={colors.accent}
           strokeWidth={ringStroke}
+          label={l10n.dailyReadiness}
+          valueText={readinessSample.score}
         >
           <AppText variant="ringValue" color="textPrimary">
             {readinessSample.score}

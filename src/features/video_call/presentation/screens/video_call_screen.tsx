@@ -80,7 +80,7 @@ export function VideoCallScreen() {
     <View testID="video-call-page" style={[styles.page, { backgroundColor: callBackground }]}>
       <View style={styles.centre}>
         <Icon name="videocam" size={64} color={colors.textTertiary} />
-        <AppText role="heading" variant="heading" color="textPrimary" style={styles.title}>
+        <AppText heading={1} variant="heading" color="textPrimary" style={styles.title}>
           {l10n.videoCallTitle}
         </AppText>
         <AppText variant="body" color="textTertiary" style={styles.subtitle}>

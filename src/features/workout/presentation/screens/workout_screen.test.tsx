@@ -32,7 +32,7 @@ function listNamed(heading: string) {
   const lists = screen.getAllByTestId('exercise-list');
   const list = lists.find((candidate) => candidate.props['aria-label'] === heading);
   if (!list) throw new Error(`no list named ${heading}`);
-  expect(screen.getByRole('header', { name: heading })).toBeOnTheScreen();
+  expect(screen.getByRole('heading', { name: heading })).toBeOnTheScreen();
   return list;
 }
 
@@ -137,7 +137,7 @@ describe('WorkoutScreen', () => {
     ],
   ])('in %s', async (locale, title, progress, mainLifts, accessories, restTimer, calendar) => {
     await renderWorkout(locale);
-    expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: title })).toBeOnTheScreen();
     expect(screen.getByText(progress)).toBeOnTheScreen();
     expect(listNamed(mainLifts)).toBeOnTheScreen();
     expect(listNamed(accessories)).toBeOnTheScreen();
@@ -191,7 +191,7 @@ describe('WorkoutScreen in the tab shell', () => {
     app.moveTo(AuthAuthenticated(anAuthUser(), aUserProfile()));
     app.run(() => fireRouterEvent.press(routerScreen.getByRole('tab', { name: 'Workout' })));
     expect(routerScreen).toHavePathname('/workout');
-    expect(routerScreen.getByRole('header', { name: 'Workout' })).toBeOnTheScreen();
+    expect(routerScreen.getByRole('heading', { name: 'Workout' })).toBeOnTheScreen();
     app.run(() =>
       fireRouterEvent.press(routerScreen.getByRole('button', { name: 'Workout calendar' })),
     );

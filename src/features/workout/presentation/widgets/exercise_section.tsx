@@ -19,7 +19,7 @@ export function ExerciseSection({
 }) {
   return (
     <SurfaceCard>
-      <AppText accessibilityRole="header" variant="groupLabel" color="textSecondary">
+      <AppText heading={2} variant="groupLabel" color="textSecondary">
         {heading}
       </AppText>
       <View role="list" aria-label={heading} testID="exercise-list" style={styles.rows}>

@@ -21,12 +21,7 @@ export function WorkoutHeader() {
   const l10n = useL10n();
   return (
     <View style={styles.row}>
-      <AppText
-        accessibilityRole="header"
-        variant="pageTitle"
-        color="textPrimary"
-        style={styles.title}
-      >
+      <AppText heading={1} variant="pageTitle" color="textPrimary" style={styles.title}>
         {l10n.workoutTitle}
       </AppText>
       <Pressable
