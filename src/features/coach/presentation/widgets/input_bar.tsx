@@ -63,7 +63,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xs,
     paddingVertical: 10,
     borderWidth: 0,
-    // No outline in any state; 'none' is a web value the native style type does not list.
-    ...Platform.select({ web: { outlineStyle: 'none' as TextStyle['outlineStyle'] } }),
+    // No outline in any state, and a hint longer than the field (Polish at
+    // 360) ends with an ellipsis instead of being cut mid-letter: web values
+    // the native style type does not list.
+    ...Platform.select({
+      web: {
+        outlineStyle: 'none' as TextStyle['outlineStyle'],
+        textOverflow: 'ellipsis',
+      } as TextStyle,
+    }),
   },
 });

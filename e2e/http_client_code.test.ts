@@ -1,0 +1,47 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from '@playwright/test';
+
+import { baseUrl, demoAccount, test, waitForPath } from './browser';
+
+// The HTTP client's code is fetched at the first request, not at start.
+
+const timeout = 15_000;
+
+/** Fills the sign-in form on the page as it is (no new load) and presses its button. */
+async function signIn(page: Page): Promise<void> {
+  await page.getByLabel('Email', { exact: true }).fill(demoAccount.email, { timeout });
+  await page.getByLabel('Password', { exact: true }).fill(demoAccount.password);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+}
+// The page's bundles (the SQLite engine's worker is another name).
+const bundles = '**/_expo/static/js/web/index-*.js';
+
+test('the HTTP client is fetched at the first request; a failed fetch is a network error, tried again next time', async ({
+  session,
+}) => {
+  const { page } = session;
+  const fetched: string[] = [];
+  let failFetches = false;
+  await page.route(bundles, async (route) => {
+    fetched.push(new URL(route.request().url()).pathname);
+    if (failFetches) await route.abort('internetdisconnected');
+    else await route.fallback();
+  });
+  await page.goto(`${baseUrl}/sign-in`);
+  await page.getByLabel('Email', { exact: true }).waitFor({ timeout });
+  const atStart = fetched.length;
+  assert.equal(atStart, 1, `one bundle at start, not ${fetched.join(', ')}`);
+
+  failFetches = true;
+  await signIn(page);
+  await page
+    .getByRole('alert')
+    .getByText('Network error. Check your connection.')
+    .waitFor({ timeout });
+  assert.ok(fetched.length > atStart, 'the first request asked for the client code');
+
+  failFetches = false;
+  await signIn(page);
+  await waitForPath(page, '/today');
+});
