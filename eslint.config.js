@@ -102,4 +102,24 @@ module.exports = defineConfig([
       ),
     },
   },
+  {
+    // Pages and widgets take their text styles from src/core/theme/typography.ts
+    // through AppText (src/core/widgets/app_text.tsx), never a size of their own.
+    files: [
+      'src/features/**/*.{ts,tsx}',
+      'src/core/widgets/**/*.{ts,tsx}',
+      'src/core/startup/**/*.{ts,tsx}',
+    ],
+    ignores: tests,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Property[key.name='fontSize']",
+          message:
+            'Use AppText with a variant of src/core/theme/typography.ts instead of a fontSize.',
+        },
+      ],
+    },
+  },
 ]);

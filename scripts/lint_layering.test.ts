@@ -110,3 +110,28 @@ describe('import boundaries', () => {
     expect(await boundaryMessages(filePath, code)).toEqual([]);
   });
 });
+
+describe('text sizes', () => {
+  const sizeMessages = async (filePath: string, code: string) => {
+    const [result] = await eslint.lintText(code, { filePath: join(root, filePath) });
+    return (result?.messages ?? [])
+      .filter((message) => message.ruleId === 'no-restricted-syntax' || message.fatal)
+      .map((message) => message.message);
+  };
+  const sized = 'export const styles = { label: { fontSize: 13 } };\n';
+
+  it.each([
+    ['a screen', 'src/features/today/presentation/screens/some_screen.tsx'],
+    ['a feature widget', 'src/features/coach/presentation/widgets/some_widget.tsx'],
+    ['a shared widget', 'src/core/widgets/some_widget.tsx'],
+  ])('reports a fontSize in %s', async (_, filePath) => {
+    expect(await sizeMessages(filePath, sized)).toEqual([expect.stringMatching(/AppText/)]);
+  });
+
+  it.each([
+    ['the typography table', 'src/core/theme/typography.ts'],
+    ['a test', 'src/features/today/presentation/screens/some_screen.test.tsx'],
+  ])('allows a fontSize in %s', async (_, filePath) => {
+    expect(await sizeMessages(filePath, sized)).toEqual([]);
+  });
+});

@@ -203,19 +203,31 @@ function nextTask(): Promise<void> {
   });
 }
 
-export async function start(): Promise<void> {
-  for (const stage of stages) {
-    await nextTask();
-    stage();
-  }
-  // The route files (and the screens behind them), one per task: the router
-  // would otherwise evaluate them all in its first render.
-  const { ctx } = require('expo-router/_ctx') as typeof import('expo-router/_ctx');
-  for (const key of ctx.keys()) {
-    await nextTask();
-    ctx(key);
+// Stages run back to back for this long before the browser gets its turn: a
+// turn per stage would cost more than the stages themselves.
+const sliceMs = 5;
+
+/** Runs `steps` in order, giving the browser a turn whenever a slice is used up. */
+async function runInSlices(steps: Iterable<() => unknown>): Promise<void> {
+  let sliceEnd = performance.now() + sliceMs;
+  for (const step of steps) {
+    if (performance.now() >= sliceEnd) {
+      await nextTask();
+      sliceEnd = performance.now() + sliceMs;
+    }
+    step();
   }
   await nextTask();
+}
+
+export async function start(): Promise<void> {
+  // The bundle's own task ends here; the stages start in the next.
+  await nextTask();
+  await runInSlices(stages);
+  // The route files (and the screens behind them): the router would
+  // otherwise evaluate them all in its first render.
+  const { ctx } = require('expo-router/_ctx') as typeof import('expo-router/_ctx');
+  await runInSlices(ctx.keys().map((key) => () => ctx(key)));
   const { main } = require('./main') as typeof import('./main');
   await main();
 }

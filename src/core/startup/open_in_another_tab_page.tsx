@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '@/core/l10n/l10n_context';
-import { font } from '@/core/theme/fonts';
+import { spacing } from '@/core/theme/spacing';
 import { useColors } from '@/core/theme/theme_context_extension';
+import { AppText } from '@/core/widgets/app_text';
 
 /**
  * Shown by a browser tab while another tab has the app open. It follows the
@@ -13,14 +14,14 @@ export function OpenInAnotherTabPage() {
   const l10n = useL10n();
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
-      <Text accessibilityRole="alert" style={[styles.text, { color: colors.textPrimary }]}>
+      <AppText accessibilityRole="alert" variant="notice" color="textPrimary" style={styles.text}>
         {l10n.webOpenInAnotherTab}
-      </Text>
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { ...font('DM Sans', 500), fontSize: 16, lineHeight: 24, textAlign: 'center' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  text: { textAlign: 'center' },
 });

@@ -7,6 +7,7 @@ import type { TextStyle, ViewStyle } from 'react-native';
 import { AppColors } from './app_colors';
 import { font, type FontWeight } from './font_faces';
 import { strokeOverPadding } from './stroke_outline';
+import { typography } from './typography';
 
 export type Brightness = 'light' | 'dark';
 
@@ -212,7 +213,7 @@ function _build(brightness: Brightness, colors: AppColors): AppTheme {
         alignItems: 'center',
         justifyContent: 'center',
       },
-      label: { ...font('DM Sans', 600), fontSize: 16, color: colors.background },
+      label: { ...typography.buttonLabel, color: colors.background },
       foregroundColor: colors.background,
     },
     navigation: {

@@ -70,6 +70,8 @@ export function ORepLabWordmark({
     <Text
       {...headingProps(1)}
       accessibilityLabel={productName}
+      // The wordmark is drawn at the size its caller gives, not a text style.
+      // eslint-disable-next-line no-restricted-syntax
       style={{ fontSize: size, letterSpacing: -2 }}
     >
       <Text style={[font('Outfit', 400), { color: o }]}>o</Text>

@@ -2,14 +2,16 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { spacing } from '@/core/theme/spacing';
 import { useColors } from '@/core/theme/theme_context_extension';
 
 import { BackHeader } from './back_header';
+import { Spacer } from './spacer';
 
 /** Space above the back header of every sub-page. */
-const GAP_ABOVE_HEADER = 8;
+const GAP_ABOVE_HEADER = spacing.sm;
 /** Space between the back header and the page's content, on every page that does not set its own. */
-const GAP_BELOW_HEADER = 16;
+const GAP_BELOW_HEADER = spacing.lg;
 
 /**
  * A sub-page inside the safe area: 8 gap, back header, 16 gap, content. A
@@ -33,9 +35,9 @@ export function SubPage({
   const colors = useColors();
   const column = (
     <>
-      <View style={{ height: GAP_ABOVE_HEADER }} />
+      <Spacer size={GAP_ABOVE_HEADER} />
       <BackHeader title={title} />
-      <View style={{ height: gapBelowHeader }} />
+      <Spacer size={gapBelowHeader} />
       {children}
     </>
   );

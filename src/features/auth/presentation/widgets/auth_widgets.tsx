@@ -9,6 +9,7 @@ import {
 } from 'react';
 import {
   ActivityIndicator,
+  ScrollView,
   Platform,
   Pressable,
   StyleSheet,
@@ -18,25 +19,24 @@ import {
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { AppLocalizations } from '@/core/l10n/app_localizations';
 import { useL10n } from '@/core/l10n/l10n_context';
 import { withOpacity } from '@/core/theme/app_colors';
 import { textFieldOutline } from '@/core/theme/app_theme';
-import { font } from '@/core/theme/fonts';
+import { radius, spacing } from '@/core/theme/spacing';
 import { useAppTheme, useColors } from '@/core/theme/theme_context_extension';
+import { AppText } from '@/core/widgets/app_text';
 import { Icon, type IconName } from '@/core/widgets/icon';
 import { linkKeys, switchKeys } from '@/core/widgets/key_activation';
+import { Spacer } from '@/core/widgets/spacer';
 
 import { FieldBox } from './field_box';
 import { emailKeyboard, fieldErrorProps, markEmailField } from './field_platform';
 
 /** The smallest touch target the platforms ask for, in both directions. */
 const minTouchTarget = 48;
-
-/** Vertical space of `size`. */
-export function Gap({ size }: { readonly size: number }) {
-  return <View style={{ height: size }} />;
-}
 
 export interface AuthTextFieldProps {
   /** The hint inside the field, and the field's accessible name. */
@@ -102,13 +102,15 @@ export function AuthTextField({ ref, ...props }: AuthTextFieldProps) {
         {props.trailing}
       </FieldBox>
       {props.error !== null && (
-        <Text
+        <AppText
           nativeID={errorId}
           accessibilityLiveRegion="polite"
-          style={[styles.fieldError, font('DM Sans'), { color: colors.red }]}
+          variant="caption"
+          color="red"
+          style={styles.fieldError}
         >
           {props.error}
-        </Text>
+        </AppText>
       )}
     </View>
   );
@@ -161,7 +163,9 @@ export function ErrorBanner({ text }: { readonly text: string }) {
       ]}
     >
       <Icon name="error_outline" size={20} color={colors.red} />
-      <Text style={[styles.bannerText, font('DM Sans'), { color: colors.red }]}>{text}</Text>
+      <AppText variant="detail" color="red" style={styles.bannerText}>
+        {text}
+      </AppText>
     </View>
   );
 }
@@ -200,9 +204,9 @@ export function OrDivider({ label }: { readonly label: string }) {
   return (
     <View style={styles.dividerRow}>
       <View style={[styles.dividerLine, { backgroundColor: colors.border }]} />
-      <Text style={[styles.dividerText, font('DM Sans'), { color: colors.textTertiary }]}>
+      <AppText variant="detail" color="textTertiary" style={styles.dividerText}>
         {label}
-      </Text>
+      </AppText>
       <View style={[styles.dividerLine, { backgroundColor: colors.border }]} />
     </View>
   );
@@ -228,9 +232,9 @@ export function GoogleButton({
       style={[styles.googleButton, { backgroundColor: colors.surface, borderColor: colors.border }]}
     >
       <Icon name="g_mobiledata" size={24} color={colors.textPrimary} />
-      <Text style={[styles.googleText, font('DM Sans', 500), { color: colors.textPrimary }]}>
+      <AppText variant="leadMedium" color="textPrimary">
         {label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -245,12 +249,11 @@ export function SwitchScreenRow({
   readonly action: string;
   readonly onPress: () => void;
 }) {
-  const colors = useColors();
   return (
     <View style={styles.switchRow}>
-      <Text style={[styles.switchText, font('DM Sans'), { color: colors.textSecondary }]}>
+      <AppText variant="body" color="textSecondary">
         {question}
-      </Text>
+      </AppText>
       <Pressable
         accessibilityRole="link"
         accessibilityLabel={action}
@@ -258,59 +261,160 @@ export function SwitchScreenRow({
         {...linkKeys(onPress)}
         style={styles.textButton}
       >
-        <Text style={[styles.switchText, font('DM Sans', 600), { color: colors.accent }]}>
+        <AppText variant="bodyStrong" color="accent">
           {action}
-        </Text>
+        </AppText>
       </Pressable>
     </View>
   );
 }
+
+/** What the two forms' shared parts say: the main button and the link to the other form. */
+const formTexts = {
+  signIn: (l10n: AppLocalizations) => ({
+    submit: l10n.btnSignIn,
+    question: l10n.noAccount,
+    action: l10n.btnSignUp,
+  }),
+  signUp: (l10n: AppLocalizations) => ({
+    submit: l10n.btnSignUp,
+    question: l10n.haveAccount,
+    action: l10n.btnSignIn,
+  }),
+} as const;
 
 /**
  * The lower half both forms share: the error banner (when there is one), the
  * main button, the divider, the Google button and the link to the other form.
  */
 export function AuthFormFooter(props: {
+  readonly form: keyof typeof formTexts;
   readonly errorText: string | null;
-  readonly submitLabel: string;
   readonly loading: boolean;
   readonly onSubmit: () => void;
-  readonly googleLabel: string;
-  readonly dividerLabel: string;
   readonly onGoogle: () => void;
-  readonly switchQuestion: string;
-  readonly switchAction: string;
   readonly onSwitch: () => void;
 }) {
+  const l10n = useL10n();
+  const texts = formTexts[props.form](l10n);
   return (
     <>
       {props.errorText !== null && (
         <>
           <ErrorBanner text={props.errorText} />
-          <Gap size={16} />
+          <Spacer size={spacing.lg} />
         </>
       )}
-      <MainButton label={props.submitLabel} loading={props.loading} onPress={props.onSubmit} />
-      <Gap size={24} />
-      <OrDivider label={props.dividerLabel} />
-      <Gap size={16} />
-      <GoogleButton label={props.googleLabel} disabled={props.loading} onPress={props.onGoogle} />
-      <Gap size={24} />
-      <SwitchScreenRow
-        question={props.switchQuestion}
-        action={props.switchAction}
-        onPress={props.onSwitch}
+      <MainButton label={texts.submit} loading={props.loading} onPress={props.onSubmit} />
+      <Spacer size={spacing.xl} />
+      <OrDivider label={l10n.orContinueWith} />
+      <Spacer size={spacing.lg} />
+      <GoogleButton
+        label={l10n.signInWithGoogle}
+        disabled={props.loading}
+        onPress={props.onGoogle}
       />
-      <Gap size={24} />
+      <Spacer size={spacing.xl} />
+      <SwitchScreenRow question={texts.question} action={texts.action} onPress={props.onSwitch} />
+      <Spacer size={spacing.xl} />
     </>
   );
 }
+
+/** What the credential fields need of a form that has an e-mail and a password. */
+interface CredentialForm {
+  readonly values: Readonly<Record<'email' | 'password', string>>;
+  readonly errors: Readonly<Record<'email' | 'password', string | null>>;
+  change(key: 'email' | 'password'): (text: string) => void;
+}
+
+/**
+ * The e-mail and password fields that end both forms, 16 apart. The e-mail
+ * field's return key moves to the password, whose return key submits; the
+ * password is hidden until its eye switch shows it.
+ */
+export function CredentialFields({
+  form,
+  emailRef,
+  passwordAutoComplete,
+  onSubmit,
+}: {
+  readonly form: CredentialForm;
+  readonly emailRef?: Ref<TextInput>;
+  readonly passwordAutoComplete: 'current-password' | 'new-password';
+  readonly onSubmit: () => void;
+}) {
+  const l10n = useL10n();
+  const passwordRef = useRef<TextInput>(null);
+  const [obscured, setObscured] = useState(true);
+  return (
+    <>
+      <AuthTextField
+        ref={emailRef}
+        label={l10n.emailLabel}
+        glyph="email_outlined"
+        value={form.values.email}
+        onChangeText={form.change('email')}
+        error={form.errors.email}
+        email
+        autoComplete="email"
+        returnKeyType="next"
+        onSubmitEditing={() => passwordRef.current?.focus()}
+      />
+      <Spacer size={spacing.lg} />
+      <AuthTextField
+        ref={passwordRef}
+        label={l10n.passwordLabel}
+        glyph="lock_outline"
+        value={form.values.password}
+        onChangeText={form.change('password')}
+        error={form.errors.password}
+        secureTextEntry={obscured}
+        autoComplete={passwordAutoComplete}
+        returnKeyType="done"
+        onSubmitEditing={onSubmit}
+        trailing={<ObscureToggle obscured={obscured} onToggle={() => setObscured((o) => !o)} />}
+      />
+    </>
+  );
+}
+
+/**
+ * The frame of both forms: a scrolling column inside the safe area, 80 below
+ * its top. While a sign-in runs the form takes no touches.
+ */
+export function AuthPage({
+  loading,
+  children,
+}: {
+  readonly loading: boolean;
+  readonly children: ReactNode;
+}) {
+  const colors = useColors();
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]}>
+      <ScrollView
+        contentContainerStyle={styles.column}
+        keyboardShouldPersistTaps="handled"
+        style={{ pointerEvents: loading ? 'none' : 'auto' }}
+      >
+        <Spacer size={gapAboveForm} />
+        {children}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+/** Space between the safe area's top and a form's header. */
+const gapAboveForm = 80;
 
 const eyeSize = 20;
 /** DM Sans 14 is about 18 high: 8 + 18 + 8 grows to 48. */
 const textButtonGrowth = 7;
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { paddingHorizontal: spacing.xl },
   fieldRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   input: {
     flex: 1,
@@ -320,32 +424,30 @@ const styles = StyleSheet.create({
     // second one. 'none' is a web value the native style type does not list.
     ...Platform.select({ web: { outlineStyle: 'none' as TextStyle['outlineStyle'] } }),
   },
-  fieldError: { fontSize: 12, marginTop: 6, marginHorizontal: 16 },
+  fieldError: { marginTop: 6, marginHorizontal: spacing.lg },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
     borderWidth: 1,
-    borderRadius: 12,
+    borderRadius: radius.md,
   },
-  bannerText: { flex: 1, marginLeft: 10, fontSize: 13 },
+  bannerText: { flex: 1, marginLeft: 10 },
   mainButton: { height: 52, paddingVertical: 0 },
   dividerRow: { flexDirection: 'row', alignItems: 'center' },
   dividerLine: { flex: 1, height: StyleSheet.hairlineWidth },
-  dividerText: { fontSize: 13, marginHorizontal: 16 },
+  dividerText: { marginHorizontal: spacing.lg },
   googleButton: {
     height: 52,
     borderWidth: 1,
-    borderRadius: 12,
+    borderRadius: radius.md,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: spacing.sm,
   },
-  googleText: { fontSize: 16 },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  switchText: { fontSize: 14 },
   // A text button of 8 padding, its touch target grown to 48 high by padding
   // the negative margin gives back: the row keeps its height.
   textButton: {

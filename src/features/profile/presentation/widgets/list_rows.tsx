@@ -1,12 +1,14 @@
 // The profile pages' list rows: menu rows on a surface card, and the option
 // rows of the theme and language pages.
-import { Fragment, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '@/core/theme/app_colors';
+import { radius, spacing } from '@/core/theme/spacing';
 import { strokeOutline } from '@/core/theme/stroke_outline';
-import { font } from '@/core/theme/fonts';
 import { useColors } from '@/core/theme/theme_context_extension';
+import { AppText } from '@/core/widgets/app_text';
+import { DividedList } from '@/core/widgets/divided_list';
 import { Icon, type IconName } from '@/core/widgets/icon';
 import { platformRipple } from '@/core/widgets/press_feedback';
 import { SurfaceCard } from '@/core/widgets/surface_card';
@@ -49,9 +51,9 @@ export function MenuRow({
       <View style={styles.leadingSlot}>
         <Icon name={icon} size={menuIconSize} color={tint} />
       </View>
-      <Text numberOfLines={1} style={[styles.menuLabel, { color: tint }]}>
+      <AppText numberOfLines={1} variant="rowLabel" color={tint} style={styles.menuLabel}>
         {label}
-      </Text>
+      </AppText>
       {!isDestructive && <Icon name="chevron_right" size={20} color={colors.textTertiary} />}
     </Pressable>
   );
@@ -68,22 +70,9 @@ export function MenuCard({
   readonly dividerIndent: number;
   readonly children: readonly ReactNode[];
 }) {
-  const colors = useColors();
   return (
     <SurfaceCard style={styles.menuCard}>
-      {children.map((row, index) => (
-        <Fragment key={index}>
-          {index > 0 && (
-            <View
-              style={[
-                styles.divider,
-                { marginLeft: dividerIndent, backgroundColor: colors.border },
-              ]}
-            />
-          )}
-          {row}
-        </Fragment>
-      ))}
+      <DividedList dividerStyle={{ marginLeft: dividerIndent }}>{children}</DividedList>
     </SurfaceCard>
   );
 }
@@ -130,9 +119,13 @@ export function OptionRow({
           style={styles.optionIcon}
         />
       )}
-      <Text style={[styles.optionLabel, { color: selected ? colors.accent : colors.textPrimary }]}>
+      <AppText
+        variant="rowLabel"
+        color={selected ? 'accent' : 'textPrimary'}
+        style={styles.optionLabel}
+      >
         {label}
-      </Text>
+      </AppText>
       {selected && <Icon name="check_circle" size={optionIconSize} color={colors.accent} />}
     </Pressable>
   );
@@ -141,25 +134,24 @@ export function OptionRow({
 const menuIconSize = 22;
 /** A list row's leading slot: the icon centred in it, the title 16 after it (at 56, with the dividers). */
 const leadingSlotWidth = 24;
-const optionPadding = { horizontal: 16, vertical: 14 } as const;
+const optionPadding = { horizontal: spacing.lg, vertical: 14 } as const;
 const optionIconSize = 20;
 /** The standard one-line list row's height. */
 const menuRowHeight = 56;
 /** Space between a list row's leading icon and its title. */
-const titleGap = 16;
+const titleGap = spacing.lg;
 
 const styles = StyleSheet.create({
-  menuCard: { padding: 0, marginHorizontal: 16, overflow: 'hidden' },
+  menuCard: { padding: 0, marginHorizontal: spacing.lg, overflow: 'hidden' },
   menuRow: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: menuRowHeight,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
   },
   leadingSlot: { width: leadingSlotWidth, alignItems: 'center' },
-  menuLabel: { ...font('DM Sans'), flex: 1, fontSize: 15, marginLeft: titleGap },
-  divider: { height: 1 },
-  option: { flexDirection: 'row', alignItems: 'center', borderRadius: 12 },
-  optionIcon: { marginRight: 12 },
-  optionLabel: { ...font('DM Sans'), flex: 1, fontSize: 15 },
+  menuLabel: { flex: 1, marginLeft: titleGap },
+  option: { flexDirection: 'row', alignItems: 'center', borderRadius: radius.md },
+  optionIcon: { marginRight: spacing.md },
+  optionLabel: { flex: 1 },
 });

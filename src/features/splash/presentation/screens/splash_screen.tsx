@@ -1,15 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { withOpacity } from '@/core/theme/app_colors';
-import { font } from '@/core/theme/fonts';
-import { strokeOutline } from '@/core/theme/stroke_outline';
-import { ORepLabLogoMark, ORepLabWordmark } from '@/core/widgets/oreplab_logo';
 import { releaseNativeSplash } from '@/core/startup/native_splash';
+import { withOpacity, fixedColors } from '@/core/theme/app_colors';
+import { strokeOutline } from '@/core/theme/stroke_outline';
+import { typography } from '@/core/theme/typography';
+import { ORepLabLogoMark, ORepLabWordmark } from '@/core/widgets/oreplab_logo';
 
 // The splash always wears the dark brand colours, whatever the theme.
-const brandBackground = '#0A0B0E';
-const brandAccent = '#C8FF2E';
-const white = '#FFFFFF';
+const { brandBackground, brandAccent, white } = fixedColors;
 
 /** Brand tagline; the same in every language. */
 const tagline = 'YOUR TRAINING PLATFORM';
@@ -43,7 +41,8 @@ export function SplashScreen() {
         <View style={styles.wordmark}>
           <ORepLabWordmark size={36} colors={[brandAccent, white, brandAccent]} />
         </View>
-        <Text style={styles.tagline}>{tagline}</Text>
+        {/* Plain text: the splash also shows before any theme is in force. */}
+        <Text style={[typography.splashTagline, styles.tagline]}>{tagline}</Text>
       </View>
     </View>
   );
@@ -82,11 +81,5 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(brandAccent, 0.6),
   },
   wordmark: { marginTop: 28 },
-  tagline: {
-    ...font('DM Sans', 500),
-    marginTop: 6,
-    fontSize: 11,
-    letterSpacing: 4.5,
-    color: withOpacity(white, 0.25),
-  },
+  tagline: { marginTop: 6, color: withOpacity(white, 0.25) },
 });

@@ -36,6 +36,15 @@ function listNamed(heading: string) {
   return list;
 }
 
+type Node = ReturnType<typeof screen.getByText> | string;
+
+/** The host elements directly inside `node`, past the components in between. */
+function hostChildren(node: ReturnType<typeof screen.getByText>): Node[] {
+  return node.children.flatMap((child: Node) =>
+    typeof child === 'string' || typeof child.type === 'string' ? [child] : hostChildren(child),
+  );
+}
+
 describe('WorkoutScreen', () => {
   it.each(['light', 'dark'] as const)(
     'checks only the first main lift, in the %s theme',
@@ -75,7 +84,7 @@ describe('WorkoutScreen', () => {
     async (heading) => {
       await renderWorkout('en');
       const list = listNamed(heading);
-      const sequence = list.children.map((child: (typeof list.children)[number]) =>
+      const sequence = hostChildren(list).map((child) =>
         typeof child !== 'string' && within(child).queryAllByRole('checkbox').length > 0
           ? 'row'
           : 'divider',

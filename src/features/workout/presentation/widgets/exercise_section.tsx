@@ -1,9 +1,9 @@
-import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { spacing } from '@/core/theme/spacing';
 import { useColors } from '@/core/theme/theme_context_extension';
 import { AppText } from '@/core/widgets/app_text';
+import { DividedList } from '@/core/widgets/divided_list';
 import { Icon } from '@/core/widgets/icon';
 import { SurfaceCard } from '@/core/widgets/surface_card';
 
@@ -17,27 +17,20 @@ export function ExerciseSection({
   readonly heading: string;
   readonly exercises: readonly ExerciseData[];
 }) {
-  const colors = useColors();
   return (
     <SurfaceCard>
       <AppText heading={2} variant="groupLabel" color="textSecondary">
         {heading}
       </AppText>
       <View role="list" aria-label={heading} testID="exercise-list" style={styles.rows}>
-        {exercises.map((exercise, index) => (
-          <Fragment key={exercise.name}>
-            {index > 0 && (
-              <View
-                testID="exercise-divider"
-                style={[styles.divider, { backgroundColor: colors.border }]}
-              />
-            )}
-            {/* A list holds list items: each row is one. */}
-            <View role="listitem">
+        <DividedList dividerTestID="exercise-divider">
+          {exercises.map((exercise) => (
+            // A list holds list items: each row is one.
+            <View key={exercise.name} role="listitem">
               <ExerciseTile exercise={exercise} />
             </View>
-          </Fragment>
-        ))}
+          ))}
+        </DividedList>
       </View>
     </SurfaceCard>
   );
@@ -89,7 +82,6 @@ export function ExerciseTile({ exercise }: { readonly exercise: ExerciseData }) 
 
 const styles = StyleSheet.create({
   rows: { marginTop: spacing.md },
-  divider: { height: 1 },
   tile: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.md },
   mark: {
     width: markSide,
