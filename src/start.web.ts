@@ -227,7 +227,7 @@ export async function start(): Promise<void> {
   // The route files (and the screens behind them): the router would
   // otherwise evaluate them all in its first render.
   const { ctx } = require('expo-router/_ctx') as typeof import('expo-router/_ctx');
-  await runInSlices(ctx.keys().map((key) => () => ctx(key)));
+  await runInSlices(ctx.keys().map((key: string) => () => ctx(key)));
   const { main } = require('./main') as typeof import('./main');
   await main();
 }
