@@ -49,7 +49,8 @@ const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
 const apiPort = Number(process.env.BENCH_API_PORT ?? process.env.E2E_API_PORT ?? 18797);
 const webPort = Number(process.env.BENCH_WEB_PORT ?? 0);
 const args = new Set(process.argv.slice(2));
-const dist = resolve('dist');
+// Its own export: a browser-test run or `npm run dev` replaces dist/ under it.
+const dist = resolve('.artifacts', 'bench-dist');
 const baseDist = [...args].find((a) => a.startsWith('--base='))?.slice('--base='.length);
 const floorDir = '__floor';
 const timeout = 20_000;
@@ -524,7 +525,7 @@ async function run(): Promise<void> {
   const { startAccountService } = await import('../dev/account_service/server');
   const service = await startAccountService({ port: apiPort, log: () => undefined });
   if (!args.has('--no-build') || !existsSync(join(dist, 'index.html'))) {
-    exportWeb(`http://127.0.0.1:${apiPort}`);
+    exportWeb(`http://127.0.0.1:${apiPort}`, dist);
   }
   const work = mkdtempSync(join(tmpdir(), 'oreplab-bench-'));
   const targets: Target[] = [];
