@@ -1,10 +1,8 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
-import Database from 'better-sqlite3';
 import type { Page } from '@playwright/test';
+
+import { damageKinds } from '../src/test_utils/damaged_files';
 
 import { baseUrl, signInAsDemo, test, waitForPath, withSession } from './browser';
 
@@ -15,7 +13,7 @@ import { baseUrl, signInAsDemo, test, waitForPath, withSession } from './browser
 // (a blank page of the same origin), then the app starts again.
 
 const timeout = 15_000;
-const PAGE = 4096;
+const POOL_HEADER = 4096;
 const BLANK = '/__blank';
 
 /** The SQLite bytes of the pool file holding `oreplab.sqlite`, as base64. */
@@ -27,7 +25,7 @@ const readScript = `(async () => {
     const path = new TextDecoder().decode(bytes.subarray(0, 512)).split('\\0')[0];
     if (!path.endsWith('/oreplab.sqlite')) continue;
     let text = '';
-    for (const byte of bytes.subarray(${PAGE})) text += String.fromCharCode(byte);
+    for (const byte of bytes.subarray(${POOL_HEADER})) text += String.fromCharCode(byte);
     return { name: handle.name, data: btoa(text) };
   }
   throw new Error('no database file in the pool');
@@ -36,7 +34,7 @@ const readScript = `(async () => {
 const writeScript = (name: string, data: string) => `(async () => {
   const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('expo-sqlite');
   const handle = await dir.getFileHandle(${JSON.stringify(name)});
-  const header = new Uint8Array(await (await handle.getFile()).arrayBuffer()).subarray(0, ${PAGE});
+  const header = new Uint8Array(await (await handle.getFile()).arrayBuffer()).subarray(0, ${POOL_HEADER});
   const text = atob(${JSON.stringify(data)});
   const bytes = new Uint8Array(text.length);
   for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
@@ -45,43 +43,6 @@ const writeScript = (name: string, data: string) => `(async () => {
   await writable.write(bytes);
   await writable.close();
 })()`;
-
-/** The root page of `table` in the file `bytes`, read by SQLite itself. */
-function rootPage(bytes: Buffer, table: string): number {
-  const dir = mkdtempSync(join(tmpdir(), 'oreplab-e2e-db-'));
-  try {
-    const file = join(dir, 'copy.sqlite');
-    writeFileSync(file, bytes);
-    const db = new Database(file, { readonly: true });
-    try {
-      const row = db.prepare('SELECT rootpage FROM sqlite_master WHERE name = ?').get(table) as {
-        rootpage: number;
-      };
-      return row.rootpage;
-    } finally {
-      db.close();
-    }
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
-
-const damageKinds: [string, (bytes: Buffer) => Buffer][] = [
-  ['a garbage header', (bytes) => bytes.fill(0x5a, 0, 100)],
-  ['a truncated file (inside the first page)', (bytes) => bytes.subarray(0, 1000)],
-  ['zeroed pages (all but the first)', (bytes) => bytes.fill(0, PAGE)],
-  [
-    'a half-written file (its first half only)',
-    (bytes) => bytes.subarray(0, Math.floor(bytes.length / 2)),
-  ],
-  [
-    "an overwritten table page (cached_profiles' root)",
-    (bytes) => {
-      const page = rootPage(bytes, 'cached_profiles');
-      return bytes.fill(0x5a, (page - 1) * PAGE, page * PAGE);
-    },
-  ],
-];
 
 /**
  * Leaves the app for a blank page of its origin, so its worker lets go of

@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { mkdtempSync, readFileSync, readdirSync, rmSync, truncateSync, writeFileSync } from 'fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
@@ -10,6 +10,7 @@ import type { SqlEngine } from './engine/connection';
 import { nodeEngineOpener } from './engine/node_engine';
 import { cachedProfilesTable } from './tables/profile_tables';
 import { openTestDatabase } from './testing';
+import { damageKinds } from '@/test_utils/damaged_files';
 import { nth } from '@/test_utils/items';
 
 // A trainee's file as a sign-in leaves it (a cached profile, a stored
@@ -49,41 +50,10 @@ afterEach(() => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-const PAGE = 4096;
-
-function rootPage(table: string): number {
-  const db = new Database(path, { readonly: true });
-  try {
-    const row = db.prepare('SELECT rootpage FROM sqlite_master WHERE name = ?').get(table) as {
-      rootpage: number;
-    };
-    return row.rootpage;
-  } finally {
-    db.close();
-  }
+/** Damages the stored file the way `damage` says. */
+function rewrite(damage: (bytes: Buffer) => Buffer): void {
+  writeFileSync(path, damage(readFileSync(path)));
 }
-
-function rewrite(change: (bytes: Buffer) => Buffer | void): void {
-  const bytes = readFileSync(path);
-  writeFileSync(path, change(bytes) ?? bytes);
-}
-
-const damageKinds: [string, () => void][] = [
-  ['a garbage header', () => rewrite((bytes) => void bytes.fill(0x5a, 0, 100))],
-  ['a truncated file (inside the first page)', () => truncateSync(path, 1000)],
-  ['zeroed pages (all but the first)', () => rewrite((bytes) => void bytes.fill(0, PAGE))],
-  [
-    'a half-written file (its first half only)',
-    () => rewrite((bytes) => bytes.subarray(0, Math.floor(bytes.length / 2))),
-  ],
-  [
-    "an overwritten table page (cached_profiles' root)",
-    () => {
-      const page = rootPage('cached_profiles');
-      rewrite((bytes) => void bytes.fill(0x5a, (page - 1) * PAGE, page * PAGE));
-    },
-  ],
-];
 
 function asideFiles(): string[] {
   return readdirSync(dir).filter((name) => name.startsWith('oreplab.sqlite.damaged-'));
@@ -93,7 +63,7 @@ describe('a damaged file', () => {
   it.each(damageKinds)(
     'with %s is moved aside and rebuilt: start, sign-in and sign-out work, start after start',
     async (_, damage) => {
-      damage();
+      rewrite(damage);
       const damaged = readFileSync(path);
 
       // A start reads the stored choices; a sign-in caches the profile, a sign-out clears it.
@@ -130,7 +100,7 @@ describe('a damaged file', () => {
   );
 
   it('inside a table is found by the statement that reaches it, which then runs on the new file', async () => {
-    nth(damageKinds, 4)[1]();
+    rewrite(nth(damageKinds, 4)[1]);
     const database = openTestDatabase(path);
     // The schema and the other tables read fine: nothing is noticed yet.
     expect(await database.getPreference('locale')).toBe('de');
