@@ -10,7 +10,7 @@ import type { EngineOpener, SqlEngine } from './engine/connection';
 import { nodeEngineOpener } from './engine/node_engine';
 import { DatabaseClosedError } from './engine/serial_connection';
 import { isDamagedFileError } from './file_recovery';
-import { openTestDatabase } from './testing';
+import { failuresThatKeepTheFile, openTestDatabase } from './testing';
 import { nth } from '@/test_utils/items';
 
 const NOW = "(CAST(strftime('%s', CURRENT_TIMESTAMP) AS INTEGER))";
@@ -532,24 +532,7 @@ describe('a damaged file', () => {
     expect(logs.entries).toHaveLength(1);
   });
 
-  it.each([
-    ['an I/O error', { code: 'SQLITE_IOERR_READ', message: 'disk I/O error' }],
-    ['a permission error', { code: 'SQLITE_CANTOPEN', message: 'unable to open database file' }],
-    [
-      'a read-only file',
-      { code: 'SQLITE_READONLY', message: 'attempt to write a readonly database' },
-    ],
-    ['a busy file', { code: 'SQLITE_BUSY', message: 'database is locked' }],
-    ['a locked table', { code: 'SQLITE_LOCKED', message: 'database table is locked' }],
-    [
-      'the browser refusing a second tab',
-      { name: 'NoModificationAllowedError', message: 'Failed to execute createSyncAccessHandle' },
-    ],
-    [
-      'expo-sqlite busy',
-      { code: 'ERR_INTERNAL_SQLITE_ERROR', message: 'Error code 5: database is locked' },
-    ],
-  ])('keeps the file and raises %s', async (_, failure) => {
+  it.each(failuresThatKeepTheFile)('keeps the file and raises %s', async (_, failure) => {
     const path = await damagedFile(() => undefined);
     const error = Object.assign(new Error(failure.message), failure);
     let moved = 0;

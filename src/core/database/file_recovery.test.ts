@@ -9,7 +9,7 @@ import { AppDatabase } from './app_database';
 import type { SqlEngine } from './engine/connection';
 import { nodeEngineOpener } from './engine/node_engine';
 import { cachedProfilesTable } from './tables/profile_tables';
-import { openTestDatabase } from './testing';
+import { failuresThatKeepTheFile, openTestDatabase } from './testing';
 import { damageKinds } from '@/test_utils/damaged_files';
 import { nth } from '@/test_utils/items';
 
@@ -153,52 +153,35 @@ describe('a damaged file', () => {
     expect(logs.entries).toHaveLength(1);
   });
 
-  it.each([
-    ['an I/O error', { code: 'SQLITE_IOERR_READ', message: 'disk I/O error' }],
-    ['a permission error', { code: 'SQLITE_CANTOPEN', message: 'unable to open database file' }],
-    [
-      'a read-only file',
-      { code: 'SQLITE_READONLY', message: 'attempt to write a readonly database' },
-    ],
-    ['a busy file', { code: 'SQLITE_BUSY', message: 'database is locked' }],
-    ['a locked table', { code: 'SQLITE_LOCKED', message: 'database table is locked' }],
-    [
-      'the web engine busy',
-      { code: undefined, message: 'Error: Error code 5: database is locked' },
-    ],
-    [
-      'the Android engine read-only',
-      {
-        code: 'ERR_INTERNAL_SQLITE_ERROR',
-        message: 'Error code \u0008: attempt to write a readonly database',
-      },
-    ],
-  ])('keeps the file when a statement meets %s, and raises it', async (_, failure) => {
-    const error = Object.assign(new Error(failure.message), failure);
-    let moved = 0;
-    let failing = true;
-    const opener = Object.assign(
-      async (): Promise<SqlEngine> => {
-        const engine = await nodeEngineOpener(path)();
-        return {
-          execute: (sql, params) =>
-            failing && sql.includes('cached_profiles')
-              ? Promise.reject(error)
-              : engine.execute(sql, params),
-          query: (sql, params) => engine.query(sql, params),
-          close: () => engine.close(),
-        };
-      },
-      { moveAside: async () => String(++moved) },
-    );
-    const database = new AppDatabase(opener);
-    await expect(database.profileDao.upsertProfile(profile)).rejects.toBe(error);
-    failing = false;
-    await database.profileDao.upsertProfile(profile);
-    expect(await database.getPreference('locale')).toBe('de');
-    expect(await database.syncDao.getPending()).toHaveLength(1);
-    await database.close();
-    expect(moved).toBe(0);
-    expect(logs.entries).toEqual([]);
-  });
+  it.each(failuresThatKeepTheFile)(
+    'keeps the file when a statement meets %s, and raises it',
+    async (_, failure) => {
+      const error = Object.assign(new Error(failure.message), failure);
+      let moved = 0;
+      let failing = true;
+      const opener = Object.assign(
+        async (): Promise<SqlEngine> => {
+          const engine = await nodeEngineOpener(path)();
+          return {
+            execute: (sql, params) =>
+              failing && sql.includes('cached_profiles')
+                ? Promise.reject(error)
+                : engine.execute(sql, params),
+            query: (sql, params) => engine.query(sql, params),
+            close: () => engine.close(),
+          };
+        },
+        { moveAside: async () => String(++moved) },
+      );
+      const database = new AppDatabase(opener);
+      await expect(database.profileDao.upsertProfile(profile)).rejects.toBe(error);
+      failing = false;
+      await database.profileDao.upsertProfile(profile);
+      expect(await database.getPreference('locale')).toBe('de');
+      expect(await database.syncDao.getPending()).toHaveLength(1);
+      await database.close();
+      expect(moved).toBe(0);
+      expect(logs.entries).toEqual([]);
+    },
+  );
 });
