@@ -57,9 +57,11 @@ export interface AppLocalizations {
   /** "Network error. Check your connection." */
   readonly authErrorNetworkError: string;
 
-  // The web app while another tab of it is open
+  // The web app while another tab of it is open, or when it could not start
   /** "OREPLab is open in another tab. Close that tab to use it here." */
   readonly webOpenInAnotherTab: string;
+  /** "OREPLab could not start. Reload the page to try again." */
+  readonly webStartFailed: string;
 
   // Tabs
   /** "Today" */
