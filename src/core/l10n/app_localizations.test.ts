@@ -215,8 +215,9 @@ describe('catalogues', () => {
     'daySatLong',
     'daySunLong',
   ];
-  // Texts the app adds (the web's second-tab page, a failed sign-out).
-  const addedKeys = ['webOpenInAnotherTab', 'signOutFailed'];
+  // Texts the app adds (the web's second-tab page, a failed sign-out, the
+  // router's not-found page).
+  const addedKeys = ['webOpenInAnotherTab', 'signOutFailed', 'pageNotFound'];
 
   it('has 114 message keys plus the screen-reader names, added texts and localeName', () => {
     const keys = englishKeys.filter((key) => key !== 'localeName');

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { Text, type TextProps } from 'react-native';
 
-import { colorRoles, type ColorRole } from '@/core/theme/app_colors';
+import { colorOf, type ColorName } from '@/core/theme/app_colors';
 import { useColors } from '@/core/theme/theme_context_extension';
 import { typography, type TypographyVariant } from '@/core/theme/typography';
 
@@ -10,10 +10,10 @@ import { headingProps, type HeadingLevel } from './heading';
 export interface AppTextProps extends TextProps {
   readonly variant: TypographyVariant;
   /**
-   * A palette role, or a colour that is not one (a fixed brand colour, a
-   * badge's tint). Without one the text takes its parent text's colour.
+   * A palette role, or one of the fixed colours by name. Without one the text
+   * takes its parent text's colour.
    */
-  readonly color?: ColorRole | (string & {});
+  readonly color?: ColorName;
   /** A heading to screen readers: 1 names the page, 2 a section or card on it. */
   readonly heading?: HeadingLevel;
   readonly ref?: Ref<Text>;
@@ -25,7 +25,7 @@ export interface AppTextProps extends TextProps {
  */
 export function AppText({ variant, color, heading, style, ...props }: AppTextProps) {
   const colors = useColors();
-  const resolved = color === undefined ? undefined : isRole(color) ? colors[color] : color;
+  const resolved = color === undefined ? undefined : colorOf(colors, color);
   return (
     <Text
       {...(heading !== undefined && headingProps(heading))}
@@ -34,7 +34,3 @@ export function AppText({ variant, color, heading, style, ...props }: AppTextPro
     />
   );
 }
-
-const roles: ReadonlySet<string> = new Set(colorRoles);
-
-const isRole = (color: string): color is ColorRole => roles.has(color);
