@@ -2,7 +2,8 @@
 // translator signed it off, kept by hand apart from the catalogues. The
 // catalogue test holds each catalogue against it, so a text replaced by
 // another language's (or another key's) fails, which a check of keys alone
-// lets through.
+// lets through. A new catalogue key needs its reviewed texts here too, in all
+// six languages.
 import type { SupportedLanguage } from './app_localizations';
 import type { PluralForms } from './plural';
 
