@@ -9,6 +9,8 @@ import { join } from 'node:path';
 
 import { test as base, chromium, expect, type BrowserContext, type Page } from '@playwright/test';
 
+import { testClockStart } from './clock';
+
 export { expect };
 
 /** The exported web build and the local account service, both started by scripts/e2e.ts. */
@@ -79,6 +81,8 @@ export async function openSession(options: SessionOptions = {}): Promise<Session
     deviceScaleFactor: options.deviceScaleFactor ?? 1,
     javaScriptEnabled: options.javaScriptEnabled ?? true,
   });
+  // Every page's clock starts at the same instant as the service's, whatever the day.
+  await context.clock.install({ time: testClockStart });
   if (options.slowStorageMs) await context.addInitScript(slowStorageScript(options.slowStorageMs));
   // Records every location the app shows, including ones replaced at once.
   await context.addInitScript(() => {
