@@ -41,6 +41,8 @@ export default defineConfig({
   },
   reporter: [['list']],
   use: {
+    // Every click, fill and wait of the tests; assertions take expect's.
+    actionTimeout: 15_000,
     launchOptions: { executablePath: process.env.CHROMIUM_PATH },
     trace: 'retain-on-failure',
   },

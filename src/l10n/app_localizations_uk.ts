@@ -87,7 +87,7 @@ export const AppLocalizationsUk = {
   dayTueLong: 'Вівторок',
   dayWedLong: 'Середа',
   dayThuLong: 'Четвер',
-  dayFriLong: 'П’ятниця',
+  dayFriLong: "П'ятниця",
   daySatLong: 'Субота',
   daySunLong: 'Неділя',
   weeklyVolume: 'Тижневий обсяг',
