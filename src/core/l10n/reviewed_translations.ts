@@ -69,7 +69,6 @@ export const reviewedTranslations: { readonly [L in SupportedLanguage]: Reviewed
     authErrorWrongRole: 'Dieses Konto hat keinen Schülerzugang',
     authErrorRateLimited: 'Zu viele Versuche. Versuche es später erneut.',
     authErrorNetworkError: 'Netzwerkfehler. Überprüfe deine Verbindung.',
-    authErrorSignInIncomplete: 'Die Anmeldung wurde nicht abgeschlossen. Versuche es erneut.',
     // Tabs
     navToday: 'Heute',
     navWorkout: 'Training',
@@ -220,7 +219,6 @@ export const reviewedTranslations: { readonly [L in SupportedLanguage]: Reviewed
     authErrorWrongRole: 'This account does not have trainee access',
     authErrorRateLimited: 'Too many attempts. Please try again later.',
     authErrorNetworkError: 'Network error. Check your connection.',
-    authErrorSignInIncomplete: 'The sign-in did not complete. Please try again.',
     // Tabs
     navToday: 'Today',
     navWorkout: 'Workout',
@@ -370,7 +368,6 @@ export const reviewedTranslations: { readonly [L in SupportedLanguage]: Reviewed
     authErrorWrongRole: 'Esta cuenta no tiene acceso de alumno',
     authErrorRateLimited: 'Demasiados intentos. Inténtalo más tarde.',
     authErrorNetworkError: 'Error de red. Verifica tu conexión.',
-    authErrorSignInIncomplete: 'El inicio de sesión no se completó. Inténtalo de nuevo.',
     // Tabs
     navToday: 'Hoy',
     navWorkout: 'Entreno',
@@ -521,7 +518,6 @@ export const reviewedTranslations: { readonly [L in SupportedLanguage]: Reviewed
     authErrorWrongRole: 'To konto nie ma dostępu ucznia',
     authErrorRateLimited: 'Zbyt wiele prób. Spróbuj ponownie później.',
     authErrorNetworkError: 'Błąd sieci. Sprawdź połączenie.',
-    authErrorSignInIncomplete: 'Logowanie nie zostało ukończone. Spróbuj ponownie.',
     // Tabs
     navToday: 'Dziś',
     navWorkout: 'Trening',
@@ -677,7 +673,6 @@ export const reviewedTranslations: { readonly [L in SupportedLanguage]: Reviewed
     authErrorWrongRole: 'У этого аккаунта нет доступа ученика',
     authErrorRateLimited: 'Слишком много попыток. Попробуйте позже.',
     authErrorNetworkError: 'Ошибка сети. Проверьте подключение.',
-    authErrorSignInIncomplete: 'Вход не был завершён. Попробуйте ещё раз.',
     // Tabs
     navToday: 'Сегодня',
     navWorkout: 'Тренировка',
@@ -833,7 +828,6 @@ export const reviewedTranslations: { readonly [L in SupportedLanguage]: Reviewed
     authErrorWrongRole: 'Цей обліковий запис не має доступу як учень',
     authErrorRateLimited: 'Забагато спроб. Спробуйте пізніше.',
     authErrorNetworkError: 'Помилка мережі. Перевірте підключення.',
-    authErrorSignInIncomplete: 'Вхід не було завершено. Спробуйте ще раз.',
     // Tabs
     navToday: 'Сьогодні',
     navWorkout: 'Тренування',
