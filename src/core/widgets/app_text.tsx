@@ -6,6 +6,7 @@ import { useColors } from '@/core/theme/theme_context_extension';
 import { typography, type TypographyVariant } from '@/core/theme/typography';
 
 import { headingProps, type HeadingLevel } from './heading';
+import { usePageHeadingRef } from './page_heading';
 
 export interface AppTextProps extends TextProps {
   readonly variant: TypographyVariant;
@@ -14,7 +15,10 @@ export interface AppTextProps extends TextProps {
    * badge's tint). Without one the text takes its parent text's colour.
    */
   readonly color?: ColorRole | (string & {});
-  /** A heading to screen readers: 1 names the page, 2 a section or card on it. */
+  /**
+   * A heading to screen readers: 1 names the page (and takes the focus when
+   * the page is shown), 2 a section or card on it.
+   */
   readonly heading?: HeadingLevel;
   readonly ref?: Ref<Text>;
 }
@@ -23,7 +27,16 @@ export interface AppTextProps extends TextProps {
  * Text in one of the named styles and a colour. Everything else (roles,
  * levels, labels, `numberOfLines`, layout in `style`) passes through to `Text`.
  */
-export function AppText({ variant, color, heading, style, ...props }: AppTextProps) {
+export function AppText(props: AppTextProps) {
+  return props.heading === 1 ? <PageHeadingText {...props} /> : <StyledText {...props} />;
+}
+
+/** A page's heading: the page around it is handed the element. */
+function PageHeadingText({ ref, ...props }: AppTextProps) {
+  return <StyledText {...props} ref={usePageHeadingRef(ref)} />;
+}
+
+function StyledText({ variant, color, heading, style, ...props }: AppTextProps) {
   const colors = useColors();
   const resolved = color === undefined ? undefined : isRole(color) ? colors[color] : color;
   return (
