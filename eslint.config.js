@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const jest = require('eslint-plugin-jest');
 
 // The layers, checked on every import and re-export: core is below the
 // features (only the router holder watches the session), data is below
@@ -58,6 +59,13 @@ module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'android/*', '.expo/*', 'coverage/*'],
+  },
+  {
+    // A focused test (it.only, fdescribe, …) would skip every other test of
+    // its file without a word. The browser tests have Playwright's forbidOnly.
+    files: ['{src,dev,scripts}/**/*.test.ts', '{src,app}/**/*.test.tsx'],
+    plugins: { jest },
+    rules: { 'jest/no-focused-tests': 'error' },
   },
   {
     files: ['eslint.config.js'],
