@@ -7,9 +7,11 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { test as base, chromium, type BrowserContext, type Page } from '@playwright/test';
+import { test as base, chromium, expect, type BrowserContext, type Page } from '@playwright/test';
 
-export { expect } from '@playwright/test';
+import { testClockStart } from './clock';
+
+export { expect };
 
 /** The exported web build and the local account service, both started by scripts/e2e.ts. */
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
@@ -79,6 +81,8 @@ export async function openSession(options: SessionOptions = {}): Promise<Session
     deviceScaleFactor: options.deviceScaleFactor ?? 1,
     javaScriptEnabled: options.javaScriptEnabled ?? true,
   });
+  // Every page's clock starts at the same instant as the service's, whatever the day.
+  await context.clock.install({ time: testClockStart });
   if (options.slowStorageMs) await context.addInitScript(slowStorageScript(options.slowStorageMs));
   // Records every location the app shows, including ones replaced at once.
   await context.addInitScript(() => {
@@ -144,7 +148,7 @@ export async function submitSignIn(
 ): Promise<void> {
   await page.goto(`${baseUrl}/sign-in`);
   await waitForPath(page, '/sign-in');
-  await page.getByLabel(emailLabel, { exact: true }).fill(email, { timeout: 15_000 });
+  await page.getByLabel(emailLabel, { exact: true }).fill(email);
   await page.getByLabel(passwordLabel, { exact: true }).fill(password);
   await page.getByRole('button', { name: button, exact: true }).click();
 }
@@ -159,8 +163,31 @@ export async function pathsSeen(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __paths: string[] }).__paths);
 }
 
-export async function waitForPath(page: Page, path: string, timeout = 15_000): Promise<void> {
-  await page.waitForFunction((p) => location.pathname === p, path, { timeout });
+/** Waits, as an assertion, until the page's location is `path` (query and hash aside). */
+export async function waitForPath(page: Page, path: string): Promise<void> {
+  await expect(page, `the page's path is ${path}`).toHaveURL((url) => url.pathname === path);
+}
+
+/** A tab of the tab bar (the page's last tab list: the range chips are tabs too). */
+export const barTab = (page: Page, name: string | RegExp) =>
+  // Not exact: a tab's name also holds its icon's glyph.
+  page.getByRole('tablist').last().getByRole('tab', { name });
+
+/** Opens a tab of the bar and waits for its page's path. */
+export async function openTab(page: Page, name: string | RegExp, path: string): Promise<void> {
+  await barTab(page, name).click();
+  await waitForPath(page, path);
+}
+
+/** Presses the button named exactly `name`. */
+export const press = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).click();
+
+/** Each text is on the page, visible (the first, where a text stands more than once). */
+export async function shows(page: Page, texts: readonly string[]): Promise<void> {
+  for (const text of texts) {
+    await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
+  }
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {

@@ -1,16 +1,12 @@
-import assert from 'node:assert/strict';
-
 import type { Page } from '@playwright/test';
 
-import { baseUrl, demoAccount, test, waitForPath } from './browser';
+import { baseUrl, demoAccount, expect, test, waitForPath } from './browser';
 
 // The HTTP client's code is fetched at the first request, not at start.
 
-const timeout = 15_000;
-
 /** Fills the sign-in form on the page as it is (no new load) and presses its button. */
 async function signIn(page: Page): Promise<void> {
-  await page.getByLabel('Email', { exact: true }).fill(demoAccount.email, { timeout });
+  await page.getByLabel('Email', { exact: true }).fill(demoAccount.email);
   await page.getByLabel('Password', { exact: true }).fill(demoAccount.password);
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
 }
@@ -29,17 +25,16 @@ test('the HTTP client is fetched at the first request; a failed fetch is a netwo
     else await route.fallback();
   });
   await page.goto(`${baseUrl}/sign-in`);
-  await page.getByLabel('Email', { exact: true }).waitFor({ timeout });
+  await expect(page.getByLabel('Email', { exact: true })).toBeVisible();
   const atStart = fetched.length;
-  assert.equal(atStart, 1, `one bundle at start, not ${fetched.join(', ')}`);
+  expect(fetched, 'one bundle at start').toHaveLength(1);
 
   failFetches = true;
   await signIn(page);
-  await page
-    .getByRole('alert')
-    .getByText('Network error. Check your connection.')
-    .waitFor({ timeout });
-  assert.ok(fetched.length > atStart, 'the first request asked for the client code');
+  await expect(
+    page.getByRole('alert').getByText('Network error. Check your connection.'),
+  ).toBeVisible();
+  expect(fetched.length, 'the first request asked for the client code').toBeGreaterThan(atStart);
 
   failFetches = false;
   await signIn(page);

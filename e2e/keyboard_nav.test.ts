@@ -1,13 +1,19 @@
 // The tab pages, the sign-out dialog and the choice rows by keyboard, after
 // the demo sign-in against the local account service.
-import assert from 'node:assert/strict';
-
 import type { Locator, Page } from '@playwright/test';
 
 import { axeViolations } from './axe';
-import { screenshot, signInAsDemo, test, waitForPath, withSession } from './browser';
-
-const timeout = 15_000;
+import {
+  barTab,
+  expect,
+  openTab,
+  press,
+  screenshot,
+  shows,
+  signInAsDemo,
+  test,
+  waitForPath,
+} from './browser';
 
 const tabPages = [
   ['Today', '/today'],
@@ -17,28 +23,9 @@ const tabPages = [
   ['Profile', '/profile'],
 ] as const;
 
-async function signedIn(run: (page: Page) => Promise<void>): Promise<void> {
-  await withSession({}, async ({ page }) => {
-    await signInAsDemo(page);
-    await run(page);
-  });
-}
-
-// Not exact: a tab's name also holds its icon's glyph.
-const barTab = (page: Page, name: string) =>
-  page.getByRole('tablist').last().getByRole('tab', { name });
-
-async function openTab(page: Page, name: string, path: string): Promise<void> {
-  await barTab(page, name).click({ timeout });
-  await waitForPath(page, path);
-}
-
-const isFocused = (locator: Locator) =>
-  locator.evaluate((element) => element === document.activeElement);
-
-async function assertFocused(locator: Locator, what: string): Promise<void> {
-  assert.equal(await isFocused(locator), true, `${what} has the focus`);
-}
+test.beforeEach(async ({ page }) => {
+  await signInAsDemo(page);
+});
 
 interface FocusStop {
   readonly name: string;
@@ -87,117 +74,107 @@ async function tabOrder(page: Page): Promise<FocusStop[]> {
 }
 
 test.describe('tab pages', () => {
-  test('after all five were visited, Tab on each reaches only its own controls and the tab bar', async () => {
-    await signedIn(async (page) => {
-      for (const [name, path] of [...tabPages.slice(1), tabPages[0]]) {
-        await openTab(page, name, path);
-      }
-      await page.getByText('Daily Readiness', { exact: true }).waitFor({ timeout });
-      for (const [name, path] of tabPages) {
-        await openTab(page, name, path);
-        const stops = await tabOrder(page);
-        assert.deepEqual(
-          stops.filter((stop) => stop.hidden).map((stop) => stop.name),
-          [],
-          `${path}: focus stops of hidden pages`,
-        );
-        // The page's own controls come first, then the five tabs.
-        assert.ok(stops.length > 5, `${path}: ${JSON.stringify(stops)}`);
-        assert.deepEqual(await axeViolations(page), [], path);
-      }
-      // Enter on what Tab reaches on today acts on today's page or the bar only.
-      await openTab(page, 'Today', '/today');
-      const names = (await tabOrder(page)).map((stop) => stop.name);
-      for (const hiddenControl of ['Appearance', 'Sign Out', 'Year', 'Send']) {
-        assert.ok(!names.includes(hiddenControl), `${hiddenControl} is reached from today`);
-      }
-    });
+  test('after all five were visited, Tab on each reaches only its own controls and the tab bar', async ({
+    page,
+  }) => {
+    for (const [name, path] of [...tabPages.slice(1), tabPages[0]]) {
+      await openTab(page, name, path);
+    }
+    await shows(page, ['Daily Readiness']);
+    for (const [name, path] of tabPages) {
+      await openTab(page, name, path);
+      const stops = await tabOrder(page);
+      expect(
+        stops.filter((stop) => stop.hidden).map((stop) => stop.name),
+        `${path}: focus stops of hidden pages`,
+      ).toEqual([]);
+      // The page's own controls come first, then the five tabs.
+      expect(stops.length, `${path}: ${JSON.stringify(stops)}`).toBeGreaterThan(5);
+      expect(await axeViolations(page), path).toEqual([]);
+    }
+    // Enter on what Tab reaches on today acts on today's page or the bar only.
+    await openTab(page, 'Today', '/today');
+    const names = (await tabOrder(page)).map((stop) => stop.name);
+    for (const hiddenControl of ['Appearance', 'Sign Out', 'Year', 'Send']) {
+      expect(names, `${hiddenControl} is not reached from today`).not.toContain(hiddenControl);
+    }
   });
 
-  test('the bar’s tabs follow Space as well as Enter', async () => {
-    await signedIn(async (page) => {
-      await barTab(page, 'Workout').focus();
-      await page.keyboard.press('Space');
-      await waitForPath(page, '/workout');
-      await barTab(page, 'Progress').focus();
-      await page.keyboard.press('Enter');
-      await waitForPath(page, '/progress');
-      await barTab(page, 'Profile').focus();
-      await page.keyboard.press(' ');
-      await waitForPath(page, '/profile');
-    });
+  test('the bar’s tabs follow Space as well as Enter', async ({ page }) => {
+    await barTab(page, 'Workout').focus();
+    await page.keyboard.press('Space');
+    await waitForPath(page, '/workout');
+    await barTab(page, 'Progress').focus();
+    await page.keyboard.press('Enter');
+    await waitForPath(page, '/progress');
+    await barTab(page, 'Profile').focus();
+    await page.keyboard.press(' ');
+    await waitForPath(page, '/profile');
   });
 });
 
 test.describe('the sign-out dialog', () => {
-  test('closes on the browser’s Back, as a cancel: the session stays', async () => {
-    await signedIn(async (page) => {
-      await openTab(page, 'Profile', '/profile');
-      // This page's own requests: other files sign out beside it on the same service.
-      const logouts: string[] = [];
-      page.on('request', (request) => {
-        if (new URL(request.url()).pathname === '/api/auth/logout') logouts.push(request.method());
-      });
-      await page.getByRole('button', { name: 'Sign Out', exact: true }).click({ timeout });
-      const dialog = page.getByRole('dialog', { name: 'Sign Out?' });
-      await dialog.waitFor({ timeout });
-      await page.goBack();
-      await waitForPath(page, '/today');
-      await dialog.waitFor({ state: 'detached', timeout });
-      // Today is usable, not under a barrier.
-      await page.getByText('Daily Readiness', { exact: true }).click({ timeout });
-      await openTab(page, 'Profile', '/profile');
-      await page.getByText('Member since', { exact: false }).waitFor({ timeout });
-      assert.equal(await page.getByRole('dialog').count(), 0);
-      assert.deepEqual(logouts, []);
-      // Still signed in after a reload.
-      await page.reload();
-      await barTab(page, 'Profile').waitFor({ timeout });
-      assert.notEqual(await page.evaluate(() => location.pathname), '/sign-in');
+  test('closes on the browser’s Back, as a cancel: the session stays', async ({ page }) => {
+    await openTab(page, 'Profile', '/profile');
+    // This page's own requests: other files sign out beside it on the same service.
+    const logouts: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/auth/logout') logouts.push(request.method());
     });
+    await press(page, 'Sign Out');
+    const dialog = page.getByRole('dialog', { name: 'Sign Out?' });
+    await expect(dialog).toBeVisible();
+    await page.goBack();
+    await waitForPath(page, '/today');
+    await expect(dialog).toHaveCount(0);
+    // Today is usable, not under a barrier.
+    await page.getByText('Daily Readiness', { exact: true }).click();
+    await openTab(page, 'Profile', '/profile');
+    await expect(page.getByText('Member since', { exact: false })).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(logouts).toEqual([]);
+    // Still signed in after a reload.
+    await page.reload();
+    await expect(barTab(page, 'Profile')).toBeVisible();
+    await expect(page).not.toHaveURL((url) => url.pathname === '/sign-in');
   });
 });
 
 test.describe('a failed sign-out', () => {
-  test('says so, and the trainee stays signed in', async () => {
-    await signedIn(async (page) => {
-      await openTab(page, 'Profile', '/profile');
-      const signOut = page.getByRole('button', { name: 'Sign Out', exact: true });
-      const confirm = async () => {
-        await signOut.click({ timeout });
-        await page
-          .getByRole('dialog', { name: 'Sign Out?' })
-          .getByRole('button', { name: 'Sign Out', exact: true })
-          .click({ timeout });
+  test('says so, and the trainee stays signed in', async ({ page }) => {
+    await openTab(page, 'Profile', '/profile');
+    const confirm = async () => {
+      await press(page, 'Sign Out');
+      await page
+        .getByRole('dialog', { name: 'Sign Out?' })
+        .getByRole('button', { name: 'Sign Out', exact: true })
+        .click();
+    };
+    // The token store cannot delete its entries (a storage fault).
+    await page.evaluate(() => {
+      const w = window as unknown as { __delete: IDBObjectStore['delete'] };
+      w.__delete = IDBObjectStore.prototype.delete;
+      IDBObjectStore.prototype.delete = () => {
+        throw new DOMException('storage unavailable', 'UnknownError');
       };
-      // The token store cannot delete its entries (a storage fault).
-      await page.evaluate(() => {
-        const w = window as unknown as { __delete: IDBObjectStore['delete'] };
-        w.__delete = IDBObjectStore.prototype.delete;
-        IDBObjectStore.prototype.delete = () => {
-          throw new DOMException('storage unavailable', 'UnknownError');
-        };
-      });
-      await confirm();
-      const alert = page.getByRole('alert');
-      await alert.waitFor({ timeout });
-      assert.equal((await alert.textContent())?.trim(), 'Could not sign out. Please try again.');
-      assert.equal(await page.evaluate(() => location.pathname), '/profile');
-      await page.getByRole('dialog').waitFor({ state: 'detached', timeout });
-      await screenshot(page, 'profile-sign-out-failed');
-      assert.deepEqual(await axeViolations(page), [], '/profile with the failure');
-      // Once storage works again, signing out does.
-      await page.evaluate(() => {
-        const w = window as unknown as { __delete: IDBObjectStore['delete'] };
-        IDBObjectStore.prototype.delete = w.__delete;
-      });
-      await confirm();
-      await waitForPath(page, '/sign-in');
     });
+    await confirm();
+    await expect(page.getByRole('alert')).toHaveText('Could not sign out. Please try again.');
+    await waitForPath(page, '/profile');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await screenshot(page, 'profile-sign-out-failed');
+    expect(await axeViolations(page), '/profile with the failure').toEqual([]);
+    // Once storage works again, signing out does.
+    await page.evaluate(() => {
+      const w = window as unknown as { __delete: IDBObjectStore['delete'] };
+      IDBObjectStore.prototype.delete = w.__delete;
+    });
+    await confirm();
+    await waitForPath(page, '/sign-in');
   });
 });
 
-/** The one element of the group that Tab reaches. */
+/** The names of the group's elements that Tab reaches (one, in a roving group). */
 const tabStops = (group: Locator, role: 'radio' | 'tab') =>
   group
     .getByRole(role)
@@ -207,124 +184,122 @@ const tabStops = (group: Locator, role: 'radio' | 'tab') =>
         .map((element) => (element.getAttribute('aria-label') ?? element.textContent ?? '').trim()),
     );
 
-const checked = (group: Locator) =>
-  group
-    .locator('[role="radio"][aria-checked="true"]')
-    .evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label')));
+/** The group holds the focus on `name`, its one checked row and its one Tab stop. */
+async function rovesTo(group: Locator, name: string, what: string): Promise<void> {
+  await expect(group.getByRole('radio', { name, exact: true }), `${what}: focus`).toBeFocused();
+  await expect(
+    group.locator('[role="radio"][aria-checked="true"]'),
+    `${what}: checked`,
+  ).toHaveAttribute('aria-label', name);
+  await expect.poll(() => tabStops(group, 'radio'), `${what}: Tab stops`).toEqual([name]);
+}
 
 test.describe('radio rows', () => {
-  test('theme: one Tab stop; arrows move and select, wrapping; Space and Enter select', async () => {
-    await signedIn(async (page) => {
-      await openTab(page, 'Profile', '/profile');
-      await page.getByRole('button', { name: 'Appearance', exact: true }).click({ timeout });
-      await page.getByRole('button', { name: 'Theme', exact: true }).click({ timeout });
-      await waitForPath(page, '/profile/appearance/theme');
-      const group = page.getByRole('radiogroup', { name: 'Theme' });
-      const radio = (name: string) => group.getByRole('radio', { name, exact: true });
-      await radio('Dark').waitFor({ timeout });
-      assert.deepEqual(await tabStops(group, 'radio'), ['Dark']);
+  test('theme: one Tab stop; arrows move and select, wrapping; Space and Enter select', async ({
+    page,
+  }) => {
+    await openTab(page, 'Profile', '/profile');
+    await press(page, 'Appearance');
+    await press(page, 'Theme');
+    await waitForPath(page, '/profile/appearance/theme');
+    const group = page.getByRole('radiogroup', { name: 'Theme' });
+    const radio = (name: string) => group.getByRole('radio', { name, exact: true });
+    await expect(radio('Dark')).toBeVisible();
+    await expect.poll(() => tabStops(group, 'radio')).toEqual(['Dark']);
 
-      await page.getByRole('button', { name: 'Back', exact: true }).focus();
-      await page.keyboard.press('Tab');
-      await assertFocused(radio('Dark'), 'Dark');
-      await page.keyboard.press('Tab');
-      assert.equal(
-        await page.evaluate(() => document.activeElement?.getAttribute('role')),
-        'tab',
-        'Tab leaves the group for the bar',
-      );
-      await page.keyboard.press('Shift+Tab');
-      await assertFocused(radio('Dark'), 'Dark');
+    await page.getByRole('button', { name: 'Back', exact: true }).focus();
+    await page.keyboard.press('Tab');
+    await expect(radio('Dark')).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(page.locator(':focus'), 'Tab leaves the group for the bar').toHaveAttribute(
+      'role',
+      'tab',
+    );
+    await page.keyboard.press('Shift+Tab');
+    await expect(radio('Dark')).toBeFocused();
 
-      for (const [key, name] of [
-        ['ArrowDown', 'Light'],
-        ['ArrowRight', 'System'],
-        ['ArrowDown', 'Dark'],
-        ['ArrowUp', 'System'],
-        ['ArrowLeft', 'Light'],
-      ] as const) {
-        await page.keyboard.press(key);
-        await assertFocused(radio(name), `${name} after ${key}`);
-        assert.deepEqual(await checked(group), [name], `checked after ${key}`);
-        assert.deepEqual(await tabStops(group, 'radio'), [name]);
-      }
-      // A screen reader's cursor can rest on a row that is not checked.
-      await radio('Dark').focus();
-      await page.keyboard.press('Space');
-      assert.deepEqual(await checked(group), ['Dark'], 'Space');
-      await radio('System').focus();
-      await page.keyboard.press('Enter');
-      assert.deepEqual(await checked(group), ['System'], 'Enter');
-      assert.deepEqual(await axeViolations(page), [], '/profile/appearance/theme');
-    });
+    for (const [key, name] of [
+      ['ArrowDown', 'Light'],
+      ['ArrowRight', 'System'],
+      ['ArrowDown', 'Dark'],
+      ['ArrowUp', 'System'],
+      ['ArrowLeft', 'Light'],
+    ] as const) {
+      await page.keyboard.press(key);
+      await rovesTo(group, name, `${name} after ${key}`);
+    }
+    // A screen reader's cursor can rest on a row that is not checked.
+    const checked = group.locator('[role="radio"][aria-checked="true"]');
+    await radio('Dark').focus();
+    await page.keyboard.press('Space');
+    await expect(checked, 'Space').toHaveAttribute('aria-label', 'Dark');
+    await radio('System').focus();
+    await page.keyboard.press('Enter');
+    await expect(checked, 'Enter').toHaveAttribute('aria-label', 'System');
+    expect(await axeViolations(page), '/profile/appearance/theme').toEqual([]);
   });
 
-  test('language: arrows move and select, the focus stays on the row as the language changes', async () => {
-    await signedIn(async (page) => {
-      await openTab(page, 'Profile', '/profile');
-      await page.getByRole('button', { name: 'Appearance', exact: true }).click({ timeout });
-      await page.getByRole('button', { name: 'Language', exact: true }).click({ timeout });
-      await waitForPath(page, '/profile/appearance/language');
-      const group = page.getByRole('radiogroup');
-      const radio = (name: string) => group.getByRole('radio', { name, exact: true });
-      await page.getByRole('button', { name: 'Back', exact: true }).focus();
-      await page.keyboard.press('Tab');
-      await assertFocused(radio('System default'), 'System default');
-      await page.keyboard.press('ArrowDown');
-      await assertFocused(radio('English'), 'English');
-      assert.deepEqual(await checked(group), ['English']);
-      await page.keyboard.press('ArrowUp');
-      await page.keyboard.press('ArrowUp');
-      await page.getByText('Język', { exact: true }).filter({ visible: true }).waitFor({ timeout });
-      await assertFocused(radio('Polski'), 'Polski');
-      assert.deepEqual(await checked(group), ['Polski']);
-      assert.deepEqual(await tabStops(group, 'radio'), ['Polski']);
-      await radio('Deutsch').focus();
-      await page.keyboard.press('Space');
-      await page
-        .getByText('Sprache', { exact: true })
-        .filter({ visible: true })
-        .waitFor({ timeout });
-      assert.deepEqual(await checked(group), ['Deutsch']);
-    });
+  test('language: arrows move and select, the focus stays on the row as the language changes', async ({
+    page,
+  }) => {
+    await openTab(page, 'Profile', '/profile');
+    await press(page, 'Appearance');
+    await press(page, 'Language');
+    await waitForPath(page, '/profile/appearance/language');
+    const group = page.getByRole('radiogroup');
+    const radio = (name: string) => group.getByRole('radio', { name, exact: true });
+    const checked = group.locator('[role="radio"][aria-checked="true"]');
+    await page.getByRole('button', { name: 'Back', exact: true }).focus();
+    await page.keyboard.press('Tab');
+    await expect(radio('System default')).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await expect(radio('English')).toBeFocused();
+    await expect(checked).toHaveAttribute('aria-label', 'English');
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowUp');
+    await expect(page.getByText('Język', { exact: true }).filter({ visible: true })).toBeVisible();
+    await rovesTo(group, 'Polski', 'Polski after two ArrowUp');
+    await radio('Deutsch').focus();
+    await page.keyboard.press('Space');
+    await expect(
+      page.getByText('Sprache', { exact: true }).filter({ visible: true }),
+    ).toBeVisible();
+    await expect(checked).toHaveAttribute('aria-label', 'Deutsch');
   });
 });
 
 test.describe('range chips', () => {
-  test('one Tab stop; arrows, Home and End move and select; Space and Enter select', async () => {
-    await signedIn(async (page) => {
-      await openTab(page, 'Progress', '/progress');
-      const chips = page.getByRole('tablist').first();
-      const chip = (name: string) => chips.getByRole('tab', { name, exact: true });
-      const selected = () =>
-        chips
-          .locator('[role="tab"][aria-selected="true"]')
-          .evaluateAll((elements) => elements.map((element) => element.textContent));
-      await chip('Month').waitFor({ timeout });
-      assert.deepEqual(await tabStops(chips, 'tab'), ['Month']);
-      await focusDocumentStart(page);
-      await page.keyboard.press('Tab');
-      await assertFocused(chip('Month'), 'Month');
-      for (const [key, name] of [
-        ['ArrowRight', '3 Months'],
-        ['ArrowRight', 'Year'],
-        ['ArrowRight', 'Week'],
-        ['ArrowLeft', 'Year'],
-        ['Home', 'Week'],
-        ['End', 'Year'],
-      ] as const) {
-        await page.keyboard.press(key);
-        await assertFocused(chip(name), `${name} after ${key}`);
-        assert.deepEqual(await selected(), [name], `selected after ${key}`);
-        assert.deepEqual(await tabStops(chips, 'tab'), [name]);
-      }
-      await chip('Month').focus();
-      await page.keyboard.press('Space');
-      assert.deepEqual(await selected(), ['Month'], 'Space');
-      await chip('Week').focus();
-      await page.keyboard.press('Enter');
-      assert.deepEqual(await selected(), ['Week'], 'Enter');
-      assert.equal(await page.evaluate(() => location.pathname), '/progress');
-    });
+  test('one Tab stop; arrows, Home and End move and select; Space and Enter select', async ({
+    page,
+  }) => {
+    await openTab(page, 'Progress', '/progress');
+    const chips = page.getByRole('tablist').first();
+    const chip = (name: string) => chips.getByRole('tab', { name, exact: true });
+    const selected = chips.locator('[role="tab"][aria-selected="true"]');
+    await expect(chip('Month')).toBeVisible();
+    await expect.poll(() => tabStops(chips, 'tab')).toEqual(['Month']);
+    await focusDocumentStart(page);
+    await page.keyboard.press('Tab');
+    await expect(chip('Month')).toBeFocused();
+    for (const [key, name] of [
+      ['ArrowRight', '3 Months'],
+      ['ArrowRight', 'Year'],
+      ['ArrowRight', 'Week'],
+      ['ArrowLeft', 'Year'],
+      ['Home', 'Week'],
+      ['End', 'Year'],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect(chip(name), `${name} after ${key}`).toBeFocused();
+      await expect(selected, `selected after ${key}`).toHaveText([name]);
+      await expect.poll(() => tabStops(chips, 'tab')).toEqual([name]);
+    }
+    await chip('Month').focus();
+    await page.keyboard.press('Space');
+    await expect(selected, 'Space').toHaveText(['Month']);
+    await chip('Week').focus();
+    await page.keyboard.press('Enter');
+    await expect(selected, 'Enter').toHaveText(['Week']);
+    await waitForPath(page, '/progress');
   });
 });

@@ -3,7 +3,7 @@
 // English, and the pages with the longest texts in Russian. After an intended
 // change: npm run test:e2e -- e2e/pictures.test.ts --update-snapshots, then
 // look at every changed picture before committing it.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import type { AppLocalizations } from '../src/core/l10n/app_localizations';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
@@ -64,13 +64,10 @@ const variants: readonly Variant[] = [
 ];
 
 /** The page once its faces are in and nothing moves. */
-async function picture(page: Page, name: string, mask: Locator[] = []): Promise<void> {
+async function picture(page: Page, name: string): Promise<void> {
   await page.evaluate('document.fonts.ready');
-  await expect.soft(page).toHaveScreenshot(`${name}.png`, { mask });
+  await expect.soft(page).toHaveScreenshot(`${name}.png`);
 }
-
-/** Pages that show the profile header. */
-const withProfileHeader: readonly PageName[] = ['profile', 'sign-out-dialog'];
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -82,15 +79,9 @@ for (const variant of variants) {
 
   test(`pages, ${variant.name}`, async () => {
     await withSession({ locale: variant.locale, viewport }, async ({ page }) => {
-      // The "Member since" month is the month the local service started.
-      const since = page.getByText(l10n.memberSince('').trim(), { exact: false });
+      // The "Member since" line shows the fixed month of the test clocks (e2e/clock.ts).
       const shot = async (name: PageName) => {
-        if (!wanted(name)) return;
-        await picture(
-          page,
-          `${name}.${variant.name}`,
-          withProfileHeader.includes(name) ? [since] : [],
-        );
+        if (wanted(name)) await picture(page, `${name}.${variant.name}`);
       };
       const back = async (to: string) => {
         await button(page, l10n.btnBack).click();

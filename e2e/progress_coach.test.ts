@@ -1,20 +1,17 @@
-import assert from 'node:assert/strict';
-
 import type { Locator, Page } from '@playwright/test';
 
 import {
+  expect,
+  openTab,
   screenshot,
+  shows,
   signInAsDemo,
   type SignInLabels,
-  waitForPath,
-  withSession,
   test,
 } from './browser';
 import { nth } from '../src/test_utils/items';
 
 // The progress and coach tabs after the demo sign-in, against the local account service.
-
-const timeout = 15_000;
 
 interface Language {
   readonly locale: string;
@@ -51,115 +48,81 @@ const german: Language = {
   hint: 'Nachricht an Coach Morgan...',
 };
 
-async function signedIn(
-  language: Language,
-  viewport: { width: number; height: number },
-  run: (page: Page) => Promise<void>,
-): Promise<void> {
-  await withSession({ locale: language.locale }, async ({ page }) => {
-    await page.setViewportSize(viewport);
-    await signInAsDemo(page, language.signIn);
-    await run(page);
-  });
-}
-
-const openTab = async (page: Page, name: string, path: string) => {
-  // Not exact: the tab's name also holds its icon's glyph.
-  await page.getByRole('tab', { name }).click();
-  await waitForPath(page, path);
-};
-
-const shows = async (page: Page, texts: readonly string[]) => {
-  for (const text of texts) {
-    await page.getByText(text, { exact: true }).first().waitFor({ timeout });
-  }
-};
-
 // The range chips are tabs of their own list; their names are their labels alone.
 const chip = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
-const selectedChip = async (page: Page, name: string) => {
-  await page.waitForFunction(
-    (label) =>
-      [...document.querySelectorAll('[role="tab"][aria-selected="true"]')].some(
-        (tab) => tab.textContent === label,
-      ),
-    name,
-    { timeout },
-  );
-};
-
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
-  assert.ok(found, 'element has no box');
-  return found;
+  expect(found, 'element has a box').not.toBeNull();
+  return found!;
 }
 
 test.describe('progress and coach tabs', () => {
   for (const language of [english, german]) {
-    test(`show their sample content in ${language.locale}; the range survives a tab switch`, async () => {
-      await signedIn(language, { width: 412, height: 860 }, async (page) => {
+    test.describe(language.locale, () => {
+      test.use({ sessionOptions: { locale: language.locale } });
+
+      test(`show their sample content in ${language.locale}; the range survives a tab switch`, async ({
+        page,
+      }) => {
+        await signInAsDemo(page, language.signIn);
         await openTab(page, language.tabs.progress, '/progress');
         await shows(page, language.progress);
-        await selectedChip(page, language.chips.month);
+        await expect(chip(page, language.chips.month)).toHaveAttribute('aria-selected', 'true');
         await chip(page, language.chips.year).click();
-        await selectedChip(page, language.chips.year);
+        await expect(chip(page, language.chips.year)).toHaveAttribute('aria-selected', 'true');
 
         await openTab(page, language.tabs.coach, '/coach');
         await shows(page, language.coach);
-        await page.getByPlaceholder(language.hint, { exact: true }).waitFor({ timeout });
+        await expect(page.getByPlaceholder(language.hint, { exact: true })).toBeVisible();
         await screenshot(page, `coach-${language.locale}`);
 
         await openTab(page, language.tabs.progress, '/progress');
-        await selectedChip(page, language.chips.year);
-        assert.equal(await chip(page, language.chips.month).getAttribute('aria-selected'), 'false');
+        await expect(chip(page, language.chips.year)).toHaveAttribute('aria-selected', 'true');
+        await expect(chip(page, language.chips.month)).toHaveAttribute('aria-selected', 'false');
         await screenshot(page, `progress-${language.locale}`);
       });
     });
   }
 
-  test('sets the four record tiles two to a row, each (412 − 84) / 2 wide', async () => {
-    await signedIn(english, { width: 412, height: 860 }, async (page) => {
-      await openTab(page, 'Progress', '/progress');
-      await shows(page, ['OHP']);
-      const tiles = await Promise.all(
-        [0, 1, 2, 3].map((i) => box(page.getByTestId('pr-tile').nth(i))),
-      );
-      for (const tile of tiles)
-        assert.ok(Math.abs(tile.width - 164) < 0.5, `tile ${tile.width} wide`);
-      assert.equal(nth(tiles, 0).y, nth(tiles, 1).y);
-      assert.equal(nth(tiles, 2).y, nth(tiles, 3).y);
-      assert.ok(nth(tiles, 2).y > nth(tiles, 0).y + nth(tiles, 0).height);
-      assert.ok(Math.abs(nth(tiles, 1).x - (nth(tiles, 0).x + 164 + 12)) < 0.5);
-      assert.ok(Math.abs(nth(tiles, 3).x - nth(tiles, 1).x) < 0.5);
-    });
+  test('sets the four record tiles two to a row, each (412 − 84) / 2 wide', async ({ page }) => {
+    await signInAsDemo(page);
+    await openTab(page, 'Progress', '/progress');
+    await shows(page, ['OHP']);
+    const tiles = await Promise.all(
+      [0, 1, 2, 3].map((i) => box(page.getByTestId('pr-tile').nth(i))),
+    );
+    // toBeCloseTo(x, 0): within half a pixel.
+    for (const tile of tiles) expect(tile.width, 'a tile’s width').toBeCloseTo(164, 0);
+    expect(nth(tiles, 1).y).toBe(nth(tiles, 0).y);
+    expect(nth(tiles, 3).y).toBe(nth(tiles, 2).y);
+    expect(nth(tiles, 2).y).toBeGreaterThan(nth(tiles, 0).y + nth(tiles, 0).height);
+    expect(nth(tiles, 1).x).toBeCloseTo(nth(tiles, 0).x + 164 + 12, 0);
+    expect(nth(tiles, 3).x).toBeCloseTo(nth(tiles, 1).x, 0);
   });
 
-  test('keeps a long bubble within three quarters of the window as the window is resized', async () => {
-    await signedIn(english, { width: 412, height: 860 }, async (page) => {
-      await openTab(page, 'Coach', '/coach');
-      const longBubble = page
-        .getByTestId('message-bubble')
-        .filter({ hasText: "That's good to hear." });
-      await longBubble.waitFor({ timeout });
-      for (const width of [412, 360, 800]) {
-        await page.setViewportSize({ width, height: 860 });
-        const cap = 0.75 * width;
-        // The text is long enough to reach the cap at every width: it wraps instead.
-        await page.waitForFunction(
-          ({ cap }) => {
-            const bubbles = [...document.querySelectorAll('[data-testid="message-bubble"]')];
-            const long = bubbles.find((b) => b.textContent?.includes("That's good to hear."));
-            return long !== undefined && Math.abs(long.getBoundingClientRect().width - cap) < 1;
-          },
-          { cap },
-          { timeout },
-        );
-        for (const bubble of await page.getByTestId('message-bubble').all()) {
-          const { width: shown } = await box(bubble);
-          assert.ok(shown <= cap + 0.5, `a bubble ${shown} wide in a ${width} window`);
-        }
+  test('keeps a long bubble within three quarters of the window as the window is resized', async ({
+    page,
+  }) => {
+    await signInAsDemo(page);
+    await openTab(page, 'Coach', '/coach');
+    const longBubble = page
+      .getByTestId('message-bubble')
+      .filter({ hasText: "That's good to hear." });
+    await expect(longBubble).toBeVisible();
+    for (const width of [412, 360, 800]) {
+      await page.setViewportSize({ width, height: 860 });
+      const cap = 0.75 * width;
+      // The text is long enough to reach the cap at every width: it wraps instead.
+      await expect
+        .poll(async () => Math.abs((await box(longBubble)).width - cap), {
+          message: `the long bubble reaches ${cap} in a ${width} window`,
+        })
+        .toBeLessThan(1);
+      for (const bubble of await page.getByTestId('message-bubble').all()) {
+        const { width: shown } = await box(bubble);
+        expect(shown, `a bubble in a ${width} window`).toBeLessThanOrEqual(cap + 0.5);
       }
-    });
+    }
   });
 });

@@ -1,13 +1,21 @@
-import assert from 'node:assert/strict';
-
 import { axeViolations } from './axe';
-import { openSession, screenshot, type Session, signInAsDemo, waitForPath, test } from './browser';
+import {
+  barTab,
+  expect,
+  openSession,
+  openTab,
+  press,
+  screenshot,
+  type Session,
+  shows,
+  signInAsDemo,
+  test,
+  waitForPath,
+} from './browser';
 
 // Against the local account service's demo trainee. The three side pages open
 // from the profile menu inside the profile tab; the back header and the
 // browser's back button both return to the profile page.
-
-const timeout = 15_000;
 
 const pages = [
   { entry: 'Calendar', path: '/profile/calendar', shows: 'February 2026' },
@@ -27,25 +35,24 @@ test.describe('profile side pages', () => {
 
   const openFromProfile = async (entry: string, path: string) => {
     const { page } = session;
-    await page.getByRole('tab', { name: 'Profile' }).click({ timeout });
-    await waitForPath(page, '/profile');
-    await page.getByRole('button', { name: entry, exact: true }).click({ timeout });
+    await openTab(page, 'Profile', '/profile');
+    await press(page, entry);
     await waitForPath(page, path);
   };
 
-  for (const { entry, path, shows } of pages) {
+  for (const { entry, path, shows: text } of pages) {
     test(`${path} opens from the profile menu and its back header returns to the profile page`, async () => {
       const { page } = session;
       await openFromProfile(entry, path);
-      await page.getByText(shows, { exact: true }).waitFor({ timeout });
+      await shows(page, [text]);
       // Still inside the profile tab: the tab bar stays.
-      await page.getByRole('tab', { name: 'Today' }).waitFor({ timeout });
+      await expect(barTab(page, 'Today')).toBeVisible();
       await screenshot(page, `side-page-${path.split('/').pop()}`);
-      assert.deepEqual(await axeViolations(page), [], path);
+      expect(await axeViolations(page), path).toEqual([]);
 
-      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await press(page, 'Back');
       await waitForPath(page, '/profile');
-      await page.getByRole('button', { name: entry, exact: true }).waitFor({ timeout });
+      await expect(page.getByRole('button', { name: entry, exact: true })).toBeVisible();
 
       // The browser's back button does the same.
       await openFromProfile(entry, path);
@@ -58,11 +65,13 @@ test.describe('profile side pages', () => {
     const { page } = session;
     await openFromProfile('Calendar', '/profile/calendar');
     const table = page.getByRole('table', { name: 'February 2026' });
-    await table.waitFor({ timeout });
-    assert.equal(await table.getByRole('columnheader').count(), 7);
-    assert.equal(await table.getByRole('cell').count(), 28);
-    await table.getByRole('cell', { name: '7, Today, Training session', exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(table).toBeVisible();
+    await expect(table.getByRole('columnheader')).toHaveCount(7);
+    await expect(table.getByRole('cell')).toHaveCount(28);
+    await expect(
+      table.getByRole('cell', { name: '7, Today, Training session', exact: true }),
+    ).toBeVisible();
+    await press(page, 'Back');
     await waitForPath(page, '/profile');
   });
 });

@@ -1,19 +1,14 @@
-import assert from 'node:assert/strict';
-
 import type { Page } from '@playwright/test';
 
-import { apiUrl, baseUrl, serviceRequests, test, waitForPath } from './browser';
+import { apiUrl, baseUrl, expect, serviceRequests, test, waitForPath } from './browser';
 
 // Five presses of a form's button dispatched in one task, as a fast double tap
 // or a stuck key delivers them: no render runs between them, so only the
 // first may start an attempt.
 
-const timeout = 15_000;
-
 /** Presses `name` five times within one task of the page. */
 async function burst(page: Page, name: string): Promise<void> {
-  const button = await page.getByRole('button', { name, exact: true }).elementHandle({ timeout });
-  await button!.evaluate((element: HTMLElement) => {
+  await page.getByRole('button', { name, exact: true }).evaluate((element: HTMLElement) => {
     for (let i = 0; i < 5; i++) element.click();
   });
 }
@@ -44,40 +39,37 @@ test('a burst of Sign In presses sends one login: the rate limit is not reached 
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ email, password: 'wrong-password', role: 'student' }),
     });
-    assert.equal(reply.status, 401);
+    expect(reply.status).toBe(401);
   }
   await page.goto(`${baseUrl}/sign-in`);
   await waitForPath(page, '/sign-in');
-  await page.getByLabel('Email', { exact: true }).fill(email, { timeout });
+  await page.getByLabel('Email', { exact: true }).fill(email);
   await page.getByLabel('Password', { exact: true }).fill('wrong-password');
   const sent = countRequests(page, '/api/auth/login');
   const from = serviceRequests().length;
   await burst(page, 'Sign In');
-  await page.getByRole('alert').getByText('Invalid email or password').waitFor({ timeout });
-  assert.equal(sent(), 1);
+  await expect(page.getByRole('alert').getByText('Invalid email or password')).toBeVisible();
+  expect(sent()).toBe(1);
   // Only this test's address is rate limited: no 429 means no second attempt reached the service.
-  assert.deepEqual(linesSince(from, 'POST /api/auth/login 429'), []);
+  expect(linesSince(from, 'POST /api/auth/login 429')).toEqual([]);
 });
 
 test('a burst of Sign Up presses sends one registration', async ({ page }) => {
   // A cold load of /sign-up starts at the splash, which leads to sign-in.
   await page.goto(`${baseUrl}/sign-in`);
-  await page.getByRole('link', { name: 'Sign Up', exact: true }).click({ timeout });
+  await page.getByRole('link', { name: 'Sign Up', exact: true }).click();
   await waitForPath(page, '/sign-up');
-  await page.getByLabel('Invitation Code', { exact: true }).fill('burst-no-such-code', { timeout });
+  await page.getByLabel('Invitation Code', { exact: true }).fill('burst-no-such-code');
   await page.getByLabel('Full Name', { exact: true }).fill('Burst Example');
   await page.getByLabel('Email', { exact: true }).fill(`burst.${Date.now()}@example.com`);
   await page.getByLabel('Password', { exact: true }).fill('burst-password');
   const sent = countRequests(page, '/api/auth/register');
   const from = serviceRequests().length;
   await burst(page, 'Sign Up');
-  await page
-    .getByRole('alert')
-    .getByText('Invalid or expired invitation code')
-    .waitFor({ timeout });
-  assert.equal(sent(), 1);
+  await expect(
+    page.getByRole('alert').getByText('Invalid or expired invitation code'),
+  ).toBeVisible();
+  expect(sent()).toBe(1);
   // No other test registers with an unknown invitation code.
-  assert.deepEqual(linesSince(from, 'POST /api/auth/register 400'), [
-    'POST /api/auth/register 400',
-  ]);
+  expect(linesSince(from, 'POST /api/auth/register 400')).toEqual(['POST /api/auth/register 400']);
 });

@@ -1,19 +1,14 @@
-import assert from 'node:assert/strict';
-
-import type { Page } from '@playwright/test';
-
 import {
+  expect,
+  openTab,
   screenshot,
+  shows,
   signInAsDemo,
   type SignInLabels,
-  waitForPath,
-  withSession,
   test,
 } from './browser';
 
 // The today and workout tabs after the demo sign-in, against the local account service.
-
-const timeout = 15_000;
 
 interface Language {
   readonly locale: string;
@@ -39,34 +34,13 @@ const german: Language = {
   workout: ['HAUPTÜBUNGEN', 'Pausentimer', 'Tag 3 von 4 · Woche 2', '3 × 15 @ 30 lbs', '2:00'],
 };
 
-async function signedIn(
-  language: Language,
-  viewport: { width: number; height: number },
-  run: (page: Page) => Promise<void>,
-): Promise<void> {
-  await withSession({ locale: language.locale }, async ({ page }) => {
-    await page.setViewportSize(viewport);
-    await signInAsDemo(page, language.signIn);
-    await run(page);
-  });
-}
-
-const openTab = async (page: Page, name: string, path: string) => {
-  // Not exact: the tab's name also holds its icon's glyph.
-  await page.getByRole('tab', { name }).click();
-  await waitForPath(page, path);
-};
-
-const shows = async (page: Page, texts: readonly string[]) => {
-  for (const text of texts) {
-    await page.getByText(text, { exact: true }).waitFor({ timeout });
-  }
-};
-
 test.describe('today and workout tabs', () => {
   for (const language of [english, german]) {
-    test(`show their sample content in ${language.locale}`, async () => {
-      await signedIn(language, { width: 412, height: 860 }, async (page) => {
+    test.describe(language.locale, () => {
+      test.use({ sessionOptions: { locale: language.locale } });
+
+      test(`show their sample content in ${language.locale}`, async ({ page }) => {
+        await signInAsDemo(page, language.signIn);
         await shows(page, language.today);
         await openTab(page, language.tabs.workout, '/workout');
         await shows(page, language.workout);
@@ -75,42 +49,47 @@ test.describe('today and workout tabs', () => {
     });
   }
 
-  test('keep a scrolled today page at its offset while another tab is shown', async () => {
-    await signedIn(english, { width: 360, height: 520 }, async (page) => {
+  test.describe('on a short screen', () => {
+    const viewport = { width: 360, height: 520 };
+    test.use({ sessionOptions: { viewport } });
+
+    test('keep a scrolled today page at its offset while another tab is shown', async ({
+      page,
+    }) => {
+      await signInAsDemo(page);
       const list = page.getByTestId('today-scroll');
       await shows(page, english.today.slice(0, 1));
       // scrollTop, not scrollTo(): the web ScrollView puts its own scrollTo on the node.
       await list.evaluate((element) => {
         element.scrollTop = 240;
       });
-      await page.waitForFunction(
-        () => document.querySelector('[data-testid="today-scroll"]')!.scrollTop === 240,
-      );
+      await expect(list).toHaveJSProperty('scrollTop', 240);
       await openTab(page, english.tabs.workout, '/workout');
       await shows(page, english.workout.slice(0, 1));
       await openTab(page, english.tabs.today, '/today');
-      await page.getByText('Coach Morgan', { exact: true }).waitFor({ timeout });
-      assert.equal(await list.evaluate((element) => element.scrollTop), 240);
+      await shows(page, ['Coach Morgan']);
+      expect(await list.evaluate((element) => element.scrollTop)).toBe(240);
     });
-  });
 
-  test('keep the rest-timer bar in place and on screen while the exercise list scrolls', async () => {
-    const viewport = { width: 360, height: 520 };
-    await signedIn(english, viewport, async (page) => {
+    test('keep the rest-timer bar in place and on screen while the exercise list scrolls', async ({
+      page,
+    }) => {
+      await signInAsDemo(page);
       await openTab(page, english.tabs.workout, '/workout');
       const bar = page.getByTestId('rest-timer-bar');
-      await bar.getByText('Rest Timer', { exact: true }).waitFor({ timeout });
+      await expect(bar.getByText('Rest Timer', { exact: true })).toBeVisible();
       const before = await bar.boundingBox();
       const list = page.getByTestId('workout-scroll');
       const scrolled = await list.evaluate((element) => {
         element.scrollTop = element.scrollHeight;
         return element.scrollTop;
       });
-      assert.ok(scrolled > 0, 'the exercise list is taller than a short screen');
-      await page.getByText('Face Pulls', { exact: true }).waitFor({ timeout });
+      expect(scrolled, 'the exercise list is taller than a short screen').toBeGreaterThan(0);
+      await expect(page.getByText('Face Pulls', { exact: true })).toBeVisible();
       const after = await bar.boundingBox();
-      assert.deepEqual(after, before);
-      assert.ok(after && after.y >= 0 && after.y + after.height <= viewport.height);
+      expect(after).toEqual(before);
+      expect(after!.y).toBeGreaterThanOrEqual(0);
+      expect(after!.y + after!.height).toBeLessThanOrEqual(viewport.height);
       await screenshot(page, 'workout-short-scrolled');
     });
   });

@@ -43,6 +43,7 @@ import { chromiumPath } from './chromium';
 import { exportWeb } from './export_web';
 import { serveWeb } from './serve_web';
 import { median } from './median';
+import { mainThreadTasks, parseTrace, type TraceEvent } from './trace_tasks';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
@@ -143,62 +144,6 @@ interface Sample {
 /** Lighthouse's CPU slow-down on its mobile profile, also the traced load's. */
 const cpuSlowdown = 4;
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { data?: { documentLoaderURL?: string; isLoadingMainFrame?: boolean } };
-}
-
-/**
- * The main thread's tasks of the page's document from navigation start until
- * `until` ms: the longest, and the blocking time (each task's time beyond
- * 50 ms, as Lighthouse counts it).
- */
-function mainThreadTasks(
-  events: readonly TraceEvent[],
-  url: string,
-  until: number,
-): { longest: number; blocking: number } | undefined {
-  const navigation = events
-    .filter(
-      (e) =>
-        e.name === 'navigationStart' &&
-        e.args?.data?.isLoadingMainFrame &&
-        e.args.data.documentLoaderURL?.startsWith(url),
-    )
-    .pop();
-  if (!navigation) return undefined;
-  const end = navigation.ts + until * 1000;
-  const tasks = events
-    .filter(
-      (e) =>
-        e.ph === 'X' &&
-        (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') &&
-        e.pid === navigation.pid &&
-        e.tid === navigation.tid &&
-        e.ts + (e.dur ?? 0) >= navigation.ts &&
-        e.ts <= end,
-    )
-    .sort((a, b) => a.ts - b.ts);
-  let longest = 0;
-  let blocking = 0;
-  let coveredUntil = -Infinity;
-  // Nested task events (a task run inside another's nested loop) count once, in the outer one.
-  for (const task of tasks) {
-    const taskEnd = task.ts + (task.dur ?? 0);
-    if (taskEnd <= coveredUntil) continue;
-    coveredUntil = taskEnd;
-    const ms = (task.dur ?? 0) / 1000;
-    longest = Math.max(longest, ms);
-    blocking += Math.max(0, ms - 50);
-  }
-  return { longest, blocking };
-}
-
 async function traceOf(page: Page, body: () => Promise<void>): Promise<TraceEvent[]> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
@@ -226,8 +171,7 @@ async function traceOf(page: Page, body: () => Promise<void>): Promise<TraceEven
     if (chunk.eof) break;
   }
   await cdp.send('IO.close', { handle });
-  const parsed = JSON.parse(text) as TraceEvent[] | { traceEvents: TraceEvent[] };
-  return Array.isArray(parsed) ? parsed : parsed.traceEvents;
+  return parseTrace(text);
 }
 
 async function launch(profile: string): Promise<{ context: BrowserContext; page: Page }> {

@@ -2,7 +2,7 @@ import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 
-import { chromiumPath, locateChromium } from './chromium';
+import { chromiumPath, emojiFontFile, emojiFontProblem, locateChromium } from './chromium';
 
 describe('locateChromium', () => {
   let dir: string;
@@ -37,5 +37,27 @@ describe('locateChromium', () => {
     ['a CHROMIUM_PATH that does not exist', () => ({ PATH: '', CHROMIUM_PATH: join(dir, 'nope') })],
   ])('with %s, says how to install it', (_, env) => {
     expect(() => chromiumPath(env())).toThrow(/apt-get install chromium.*CHROMIUM_PATH/);
+  });
+});
+
+describe('emojiFontProblem', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'oreplab-emoji-font-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it("is none where Debian's package puts the font", () => {
+    const file = join(dir, 'NotoColorEmoji.ttf');
+    writeFileSync(file, 'font');
+    expect(emojiFontProblem(file)).toBeNull();
+    expect(emojiFontFile).toMatch(/NotoColorEmoji\.ttf$/);
+  });
+
+  it.each([
+    ['no file', () => join(dir, 'NotoColorEmoji.ttf')],
+    ['a directory', () => (mkdirSync(join(dir, 'font')), join(dir, 'font'))],
+  ])('with %s, names the package to install', (_, file) => {
+    expect(emojiFontProblem(file())).toMatch(/apt-get install fonts-noto-color-emoji/);
   });
 });

@@ -1,5 +1,6 @@
 // Where the browser tests, the brand images and the benchmarks find Chromium:
 // CHROMIUM_PATH, else Debian's `chromium` (or `chromium-browser`) on PATH.
+// And whether Chromium has an emoji font to draw the pages' emoji with.
 import { accessSync, constants, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
@@ -45,4 +46,19 @@ export function chromiumPath(
   const found = locateChromium(env);
   if ('problem' in found) throw new Error(found.problem);
   return found.path;
+}
+
+/** Debian's colour emoji font (`fonts-noto-color-emoji`), where fontconfig finds it. */
+export const emojiFontFile = '/usr/share/fonts/truetype/noto/NotoColorEmoji.ttf';
+
+export const emojiFontInstallHint =
+  "Install Debian's colour emoji font with `apt-get install fonts-noto-color-emoji`: without it Chromium draws emoji as empty boxes, and the reference pictures differ.";
+
+/** Null when the emoji font is there, else what to install. */
+export function emojiFontProblem(file: string = emojiFontFile): string | null {
+  try {
+    return statSync(file).isFile() ? null : `${file} is no file. ${emojiFontInstallHint}`;
+  } catch {
+    return `No emoji font at ${file}. ${emojiFontInstallHint}`;
+  }
 }

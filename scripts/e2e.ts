@@ -6,6 +6,7 @@ import { appendFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 import { startAccountService } from '../dev/account_service/server';
+import { testClockStart } from '../e2e/clock';
 
 import { exportWeb } from './export_web';
 import { serveWeb } from './serve_web';
@@ -20,6 +21,8 @@ async function start(): Promise<void> {
     // 0: a free port, so runs in other checkouts never collide.
     port: Number(process.env.E2E_API_PORT ?? 0),
     testControls: true,
+    // The pages' clock starts there too (e2e/browser.ts).
+    clockStart: testClockStart,
     log: (line: string) => appendFileSync(serviceLog, `${line}\n`),
   });
   exportWeb(service.url);

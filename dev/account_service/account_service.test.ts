@@ -552,6 +552,26 @@ describe('settings', () => {
     }
   });
 
+  it('starts its clock at a given instant and runs it on from there', async () => {
+    const start = Date.parse('2024-03-05T08:00:00Z');
+    const other = await startAccountService({
+      clockStart: start,
+      passwordHashCost: CHEAP_HASH_COST,
+    });
+    try {
+      const client = new AuthService(createAuthHttpClient({ baseUrl: other.url }));
+      const { user } = await client.login(DEMO_TRAINEE.email, DEFAULT_DEMO_PASSWORD);
+      const created = Date.parse(user.createdAt);
+      const lastLogin = Date.parse(user.lastLoginAt ?? '');
+      // Whatever the machine's date: the run's own seconds at most.
+      expect(created - start).toBeGreaterThanOrEqual(0);
+      expect(lastLogin - start).toBeLessThan(60_000);
+      expect(lastLogin).toBeGreaterThanOrEqual(created);
+    } finally {
+      await other.close();
+    }
+  });
+
   it('uses a demo password from its setting', async () => {
     const other = await startAccountService({ demoPassword: 'another-password' });
     try {

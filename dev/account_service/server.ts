@@ -24,6 +24,12 @@ export { DEFAULT_ACCESS_TOKEN_TTL_SECONDS, DEFAULT_PASSWORD_HASH_COST } from './
 
 export type RunningAccountService = JsonServer;
 
+/** A clock that reads `start` now and runs on with the machine's. */
+function runningFrom(start: number): () => number {
+  const began = performance.now();
+  return () => start + Math.floor(performance.now() - began);
+}
+
 export async function startAccountService(
   options: AccountServiceOptions = {},
 ): Promise<RunningAccountService> {
@@ -43,7 +49,9 @@ export async function startAccountService(
       DEFAULT_ACCESS_TOKEN_TTL_SECONDS,
     maxFailedLogins: options.maxFailedLogins ?? 5,
     rateLimitWindowSeconds: options.rateLimitWindowSeconds ?? 15 * 60,
-    now: options.now ?? Date.now,
+    now:
+      options.now ??
+      (options.clockStart === undefined ? Date.now : runningFrom(options.clockStart)),
     passwordHashCost,
   });
 

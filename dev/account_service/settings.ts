@@ -25,6 +25,13 @@ export interface AccountServiceOptions {
   /** Clock in milliseconds (tests move it forward). */
   readonly now?: () => number;
   /**
+   * The instant (milliseconds since the epoch) the clock starts at when no
+   * `now` is given; it then runs on in real time. Fixes the demo accounts'
+   * creation date, so a page that shows it looks the same on every run.
+   * Defaults to the machine's clock.
+   */
+  readonly clockStart?: number;
+  /**
    * scrypt's cost (N, a power of two). Defaults to 16384; tests pass a cheap
    * one, as each account and each login pays for one hash.
    */

@@ -28,6 +28,7 @@ export const AppLocalizationsPl = {
   authErrorWrongRole: 'To konto nie ma dostępu ucznia',
   authErrorRateLimited: 'Zbyt wiele prób. Spróbuj ponownie później.',
   authErrorNetworkError: 'Błąd sieci. Sprawdź połączenie.',
+  authErrorSignInIncomplete: 'Logowanie nie zostało ukończone. Spróbuj ponownie.',
 
   // The web app while another tab of it is open
   webOpenInAnotherTab:
@@ -172,4 +173,7 @@ export const AppLocalizationsPl = {
   videoCallMicrophoneLabel: 'Mikrofon wyłączony',
   videoCallCameraLabel: 'Kamera wyłączona',
   videoCallEndLabel: 'Zakończ połączenie',
+
+  // A path that matches no route
+  pageNotFound: 'Nie znaleziono strony',
 } as const satisfies AppLocalizations;

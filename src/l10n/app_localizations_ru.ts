@@ -28,6 +28,7 @@ export const AppLocalizationsRu = {
   authErrorWrongRole: 'У этого аккаунта нет доступа ученика',
   authErrorRateLimited: 'Слишком много попыток. Попробуйте позже.',
   authErrorNetworkError: 'Ошибка сети. Проверьте подключение.',
+  authErrorSignInIncomplete: 'Вход не был завершён. Попробуйте ещё раз.',
 
   // The web app while another tab of it is open
   webOpenInAnotherTab:
@@ -173,4 +174,7 @@ export const AppLocalizationsRu = {
   videoCallMicrophoneLabel: 'Микрофон выключен',
   videoCallCameraLabel: 'Камера выключена',
   videoCallEndLabel: 'Завершить звонок',
+
+  // A path that matches no route
+  pageNotFound: 'Страница не найдена',
 } as const satisfies AppLocalizations;

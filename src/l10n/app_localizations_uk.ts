@@ -28,6 +28,7 @@ export const AppLocalizationsUk = {
   authErrorWrongRole: 'Цей обліковий запис не має доступу як учень',
   authErrorRateLimited: 'Забагато спроб. Спробуйте пізніше.',
   authErrorNetworkError: 'Помилка мережі. Перевірте підключення.',
+  authErrorSignInIncomplete: 'Вхід не було завершено. Спробуйте ще раз.',
 
   // The web app while another tab of it is open
   webOpenInAnotherTab:
@@ -87,7 +88,7 @@ export const AppLocalizationsUk = {
   dayTueLong: 'Вівторок',
   dayWedLong: 'Середа',
   dayThuLong: 'Четвер',
-  dayFriLong: 'П’ятниця',
+  dayFriLong: "П'ятниця",
   daySatLong: 'Субота',
   daySunLong: 'Неділя',
   weeklyVolume: 'Тижневий обсяг',
@@ -173,4 +174,7 @@ export const AppLocalizationsUk = {
   videoCallMicrophoneLabel: 'Мікрофон вимкнено',
   videoCallCameraLabel: 'Камеру вимкнено',
   videoCallEndLabel: 'Завершити дзвінок',
+
+  // A path that matches no route
+  pageNotFound: 'Сторінку не знайдено',
 } as const satisfies AppLocalizations;

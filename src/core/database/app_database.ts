@@ -2,6 +2,7 @@ import { ProfileDao } from './daos/profile_dao';
 import { SyncDao } from './daos/sync_dao';
 import type { EngineOpener, RunResult, SqlEngine, SqlRow, SqlValue } from './engine/connection';
 import { SerialConnection } from './engine/serial_connection';
+import type { TransactionRunner } from './engine/transaction';
 import { SchemaMismatchError, openRecoveringEngine } from './file_recovery';
 import { SCHEMA_VERSION, allSchemaEntities, schemaTables } from './tables/schema';
 import type { AnyTable, Columns, Table } from './tables/table';
@@ -48,47 +49,38 @@ type TableAccessors = {
 
 // Merged with the class: the accessors its static block defines.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface AppDatabase extends TableAccessors {}
+export interface DatabaseScope extends TableAccessors {}
 
 /**
- * The app's one local database. The file opens with the first statement;
- * statements run one at a time in the order sent. After `close` every use fails.
+ * The tables, data access objects and preference operations over one place
+ * statements go: the database's serial connection, or one transaction on it.
  */
-export class AppDatabase {
+export class DatabaseScope {
   static {
     // The accessors, made on first use like any getter of the class.
     const tables: [string, AnyTable][] = Object.entries(schemaTables);
     for (const [name, table] of tables) {
-      Object.defineProperty(AppDatabase.prototype, name, {
+      Object.defineProperty(DatabaseScope.prototype, name, {
         configurable: true,
-        get(this: AppDatabase) {
+        get(this: DatabaseScope) {
           return this._accessor(table);
         },
       });
     }
   }
 
-  readonly schemaVersion = SCHEMA_VERSION;
-  readonly allSchemaEntities: readonly AnyTable[] = allSchemaEntities;
-
-  private readonly _connection: SerialConnection;
   private readonly _accessors = new Map<AnyTable, unknown>();
   private _profileDao: ProfileDao | undefined;
   private _syncDao: SyncDao | undefined;
 
-  constructor(open: EngineOpener) {
-    this._connection = new SerialConnection(
-      () => openRecoveringEngine(open, openSchema),
-      async () => undefined,
-    );
-  }
+  protected constructor(private readonly _runner: TransactionRunner) {}
 
   get profileDao(): ProfileDao {
     return (this._profileDao ??= new ProfileDao(this.cachedProfiles));
   }
 
   get syncDao(): SyncDao {
-    return (this._syncDao ??= new SyncDao(this.mutationQueue, this.syncMeta));
+    return (this._syncDao ??= new SyncDao(this.mutationQueue, this.syncMeta, this));
   }
 
   /** The stored value for `key`, or null when there is none. */
@@ -106,14 +98,55 @@ export class AppDatabase {
     await this.appPreferences.deleteWhere('key', key);
   }
 
+  /**
+   * Runs `work` as one transaction: every write it makes lands, or (when it
+   * fails) none does, and its error is passed on. `work` must use only the
+   * scope it is given: statements sent meanwhile through the database wait
+   * for the transaction's end. Inside a transaction, this joins it.
+   */
+  transaction<T>(work: (scope: DatabaseScope) => Promise<T>): Promise<T> {
+    return this._runner.transaction((runner) =>
+      work(runner === this._runner ? this : new DatabaseScope(runner)),
+    );
+  }
+
   /** A statement written in code, run in order with all others (tests, maintenance). */
   customStatement(sql: string, params?: readonly SqlValue[]): Promise<RunResult> {
-    return this._connection.execute(sql, params);
+    return this._runner.execute(sql, params);
   }
 
   /** A query written in code, run in order with all others (tests, maintenance). */
   customSelect(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
-    return this._connection.query(sql, params);
+    return this._runner.query(sql, params);
+  }
+
+  private _accessor<C extends Columns>(table: Table<C>): TableAccessor<C> {
+    let accessor = this._accessors.get(table) as TableAccessor<C> | undefined;
+    if (!accessor) {
+      accessor = new TableAccessor(table, this._runner);
+      this._accessors.set(table, accessor);
+    }
+    return accessor;
+  }
+}
+
+/**
+ * The app's one local database. The file opens with the first statement;
+ * statements run one at a time in the order sent. After `close` every use fails.
+ */
+export class AppDatabase extends DatabaseScope {
+  readonly schemaVersion = SCHEMA_VERSION;
+  readonly allSchemaEntities: readonly AnyTable[] = allSchemaEntities;
+
+  private readonly _connection: SerialConnection;
+
+  constructor(open: EngineOpener) {
+    const connection = new SerialConnection(
+      () => openRecoveringEngine(open, openSchema),
+      async () => undefined,
+    );
+    super(connection);
+    this._connection = connection;
   }
 
   get isClosed(): boolean {
@@ -123,14 +156,5 @@ export class AppDatabase {
   /** Waits for queued statements, then ends the connection for good. */
   close(): Promise<void> {
     return this._connection.close();
-  }
-
-  private _accessor<C extends Columns>(table: Table<C>): TableAccessor<C> {
-    let accessor = this._accessors.get(table) as TableAccessor<C> | undefined;
-    if (!accessor) {
-      accessor = new TableAccessor(table, this._connection);
-      this._accessors.set(table, accessor);
-    }
-    return accessor;
   }
 }

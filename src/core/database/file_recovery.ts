@@ -1,6 +1,7 @@
 import { createLogger } from '@/core/logging/logger';
 
 import type { EngineOpener, RunResult, SqlEngine, SqlRow, SqlValue } from './engine/connection';
+import { runTransaction, type TransactionRunner } from './engine/transaction';
 
 /** Raised when a file at the current version holds other tables than intended. */
 export class SchemaMismatchError extends Error {
@@ -142,6 +143,15 @@ class RecoveringEngine implements SqlEngine {
 
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
     return this._run((engine) => engine.query(sql, params));
+  }
+
+  /**
+   * A transaction is recovered whole: its statements go to the file itself,
+   * and damage met by any of them sets the file aside and runs the whole
+   * transaction again on the new one (on the damaged file it was rolled back).
+   */
+  transaction<T>(work: (runner: TransactionRunner) => Promise<T>): Promise<T> {
+    return this._run((engine) => runTransaction(engine, work));
   }
 
   async close(): Promise<void> {

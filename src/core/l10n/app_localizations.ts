@@ -56,6 +56,8 @@ export interface AppLocalizations {
   readonly authErrorRateLimited: string;
   /** "Network error. Check your connection." */
   readonly authErrorNetworkError: string;
+  /** "The sign-in did not complete. Please try again." (a browser sign-in's return was refused) */
+  readonly authErrorSignInIncomplete: string;
 
   // The web app while another tab of it is open, or when it could not start
   /** "OREPLab is open in another tab. Close that tab to use it here." */
@@ -306,6 +308,10 @@ export interface AppLocalizations {
   readonly videoCallCameraLabel: string;
   /** "End call": screen-reader name of the red end-call button */
   readonly videoCallEndLabel: string;
+
+  // A path that matches no route
+  /** "Page not found" */
+  readonly pageNotFound: string;
 }
 
 // Deprecated ISO 639 codes and their current forms (none of the six is affected).

@@ -7,8 +7,10 @@ import { readApiBaseUrl, validateBaseUrl } from '@/core/config/app_config';
 import { provider } from '@/core/di/container';
 
 import { loadAxiosModule } from './axios_module';
+import { cappedFetch } from './capped_fetch';
 import { platformHttpAdapter } from './http_adapter';
 import { isJsonObject } from './json';
+import { startRequestWatchdog } from './request_watchdog';
 
 export const CONNECT_TIMEOUT_MS = 15_000;
 export const RECEIVE_TIMEOUT_MS = 30_000;
@@ -141,52 +143,6 @@ function finalAddressOf(request: unknown): string | null {
   return typeof address === 'string' && address !== '' ? address : null;
 }
 
-/** Raised by the capped fetch when a reply grows past the cap. */
-class ReplyTooLargeError extends Error {
-  constructor() {
-    super('The reply is larger than the client reads');
-    this.name = 'ReplyTooLargeError';
-  }
-}
-
-/**
- * fetch that reads at most `cap` bytes of a reply: one that declares more is
- * refused before its body is read, and one that keeps sending is cut off at
- * the piece that passes the cap (the download is cancelled, not left open).
- */
-function cappedFetch(cap: number, onTooLarge: () => void): typeof fetch | undefined {
-  const platformFetch = globalThis.fetch;
-  if (typeof platformFetch !== 'function') return undefined;
-  return async (input, init) => {
-    const response = await platformFetch(input, init);
-    const declared = Number(response.headers.get('content-length'));
-    const tooLarge = () => {
-      onTooLarge();
-      return new ReplyTooLargeError();
-    };
-    if (Number.isFinite(declared) && declared > cap) {
-      await response.body?.cancel().catch(() => undefined);
-      throw tooLarge();
-    }
-    if (!response.body || typeof TransformStream !== 'function') return response;
-    let read = 0;
-    const counted = response.body.pipeThrough(
-      new TransformStream<Uint8Array, Uint8Array>({
-        transform(piece, controller) {
-          read += piece.byteLength;
-          if (read > cap) controller.error(tooLarge());
-          else controller.enqueue(piece);
-        },
-      }),
-    );
-    return new Response(counted, {
-      status: response.status,
-      statusText: response.statusText,
-      headers: response.headers,
-    });
-  };
-}
-
 /** Decodes a non-empty body read as text. `undefined` means it is not JSON. */
 function decodeJson(text: string): unknown {
   try {
@@ -209,13 +165,8 @@ function loadAxios(): Promise<AxiosStatic> {
 }
 
 /**
- * Creates the account service's HTTP client on axios.
- *
- * The timeouts are kept by a watchdog rather than by axios's `timeout`, which
- * on XMLHttpRequest (web, React Native) is a limit on the whole exchange. The
- * watchdog allows `connect + receive` until the first piece of the body
- * arrives (XMLHttpRequest does not tell when the connection is up or the
- * headers are in), then `receive` after each further piece.
+ * Creates the account service's HTTP client on axios. Its timeouts are kept
+ * by `startRequestWatchdog`, the reply cap by axios and `cappedFetch`.
  */
 export function createAuthHttpClient(options: AuthHttpClientOptions): AuthHttpClient {
   const baseUrl = validateBaseUrl(options.baseUrl);
@@ -256,18 +207,8 @@ export function createAuthHttpClient(options: AuthHttpClientOptions): AuthHttpCl
     path: string,
     requestOptions: RequestOptions = {},
   ): Promise<HttpReply> {
-    const controller = new AbortController();
-    let expired: RequestFailureKind | null = null;
+    const watchdog = startRequestWatchdog(connectTimeoutMs, receiveTimeoutMs);
     let tooLarge = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const arm = (ms: number, kind: RequestFailureKind) => {
-      if (timer !== undefined) clearTimeout(timer);
-      timer = setTimeout(() => {
-        expired = kind;
-        controller.abort();
-      }, ms);
-    };
-    arm(connectTimeoutMs + receiveTimeoutMs, 'connectionTimeout');
 
     let raw: { status: number; data: unknown; request?: unknown };
     let axios: AxiosStatic | undefined;
@@ -285,7 +226,7 @@ export function createAuthHttpClient(options: AuthHttpClientOptions): AuthHttpCl
         url: path,
         data: requestOptions.body === undefined ? undefined : JSON.stringify(requestOptions.body),
         headers: requestOptions.headers,
-        signal: controller.signal,
+        signal: watchdog.signal,
         onDownloadProgress: (event) => {
           // The declared length is known with the first piece; the count of
           // what arrived covers replies that declare none (or lie).
@@ -294,19 +235,19 @@ export function createAuthHttpClient(options: AuthHttpClientOptions): AuthHttpCl
             event.loaded > maxReplyBytes
           ) {
             tooLarge = true;
-            controller.abort();
+            watchdog.abort();
             return;
           }
-          if (expired === null) arm(receiveTimeoutMs, 'receiveTimeout');
+          watchdog.pieceArrived();
         },
       });
     } catch (error) {
       if (tooLarge) throw new RequestFailure('other', null, { cause: error });
       // Without axios its code could not be fetched: no connection.
       const kind = axios ? kindOfTransportError(error, axios) : 'connectionError';
-      throw new RequestFailure(expired ?? kind, null, { cause: error });
+      throw new RequestFailure(watchdog.expired ?? kind, null, { cause: error });
     } finally {
-      if (timer !== undefined) clearTimeout(timer);
+      watchdog.stop();
     }
 
     const text = typeof raw.data === 'string' ? raw.data : '';

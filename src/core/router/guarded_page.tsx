@@ -4,6 +4,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { useHolder } from '@/core/di/hooks';
 
 import { appRouterProvider } from './app_router';
+import { PageFocus } from './page_focus';
 
 /**
  * Wraps every page of a stack: the page shown for a location the guard
@@ -21,7 +22,10 @@ function GuardedPage({ children }: { readonly children: ReactNode }): ReactNode 
   return children;
 }
 
-/** The `screenLayout` of a stack whose screens are pages (not the tab shell). */
+/**
+ * The `screenLayout` of a stack whose screens are pages (not the tab shell):
+ * guarded, and taking the focus when shown.
+ */
 export function guardedScreenLayout({
   route,
   children,
@@ -31,5 +35,9 @@ export function guardedScreenLayout({
 }): ReactElement {
   // The tab shell holds the branches' stacks, whose pages are guarded themselves.
   if (route.name === '(tabs)') return children;
-  return <GuardedPage>{children}</GuardedPage>;
+  return (
+    <GuardedPage>
+      <PageFocus>{children}</PageFocus>
+    </GuardedPage>
+  );
 }

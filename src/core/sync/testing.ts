@@ -1,3 +1,6 @@
+import type { InsertInput } from '@/core/database/tables/table';
+import type { workoutSessionsTable, workoutSetsTable } from '@/core/database/tables/workout_tables';
+
 import { StubSyncClient } from './stub_sync_client';
 import type { SyncMutation, SyncPullResponse, SyncPushResponse } from './sync_client';
 
@@ -47,4 +50,45 @@ export class ScriptedSyncClient extends StubSyncClient {
     const reply = await super.pull(since);
     return { ...reply, ...this._options.pulled };
   }
+}
+
+/** A workout session as a trainee logs it; `overrides` change single fields. */
+export function sessionRow(
+  id: string,
+  traineeId: string,
+  overrides: Partial<InsertInput<typeof workoutSessionsTable.columns>> = {},
+): InsertInput<typeof workoutSessionsTable.columns> {
+  return {
+    id,
+    traineeId,
+    programDayId: 'day-w2-3',
+    status: 'completed',
+    startedAt: new Date(Date.UTC(2026, 11, 14, 7, 0, 0)),
+    completedAt: new Date(Date.UTC(2026, 11, 14, 8, 5, 30)),
+    durationSeconds: 3930,
+    createdAt: new Date(Date.UTC(2026, 11, 14, 7, 0, 0)),
+    updatedAt: new Date(Date.UTC(2026, 11, 14, 8, 5, 30)),
+    ...overrides,
+  };
+}
+
+/** One set of a session. */
+export function setRow(
+  id: string,
+  sessionId: string,
+  overrides: Partial<InsertInput<typeof workoutSetsTable.columns>> = {},
+): InsertInput<typeof workoutSetsTable.columns> {
+  return {
+    id,
+    sessionId,
+    exerciseId: 'ex-bench-press',
+    setNumber: 1,
+    reps: 8,
+    weight: 185,
+    weightUnit: 'lbs',
+    performedAt: new Date(Date.UTC(2026, 11, 14, 7, 10, 0)),
+    createdAt: new Date(Date.UTC(2026, 11, 14, 7, 10, 0)),
+    updatedAt: new Date(Date.UTC(2026, 11, 14, 7, 10, 0)),
+    ...overrides,
+  };
 }

@@ -1,20 +1,24 @@
 import type { Ref } from 'react';
 import { Text, type TextProps } from 'react-native';
 
-import { colorRoles, type ColorRole } from '@/core/theme/app_colors';
+import { colorOf, type ColorName } from '@/core/theme/app_colors';
 import { useColors } from '@/core/theme/theme_context_extension';
 import { typography, type TypographyVariant } from '@/core/theme/typography';
 
 import { headingProps, type HeadingLevel } from './heading';
+import { usePageHeadingRef } from './page_heading';
 
 export interface AppTextProps extends TextProps {
   readonly variant: TypographyVariant;
   /**
-   * A palette role, or a colour that is not one (a fixed brand colour, a
-   * badge's tint). Without one the text takes its parent text's colour.
+   * A palette role, or one of the fixed colours by name. Without one the text
+   * takes its parent text's colour.
    */
-  readonly color?: ColorRole | (string & {});
-  /** A heading to screen readers: 1 names the page, 2 a section or card on it. */
+  readonly color?: ColorName;
+  /**
+   * A heading to screen readers: 1 names the page (and takes the focus when
+   * the page is shown), 2 a section or card on it.
+   */
   readonly heading?: HeadingLevel;
   readonly ref?: Ref<Text>;
 }
@@ -23,9 +27,18 @@ export interface AppTextProps extends TextProps {
  * Text in one of the named styles and a colour. Everything else (roles,
  * levels, labels, `numberOfLines`, layout in `style`) passes through to `Text`.
  */
-export function AppText({ variant, color, heading, style, ...props }: AppTextProps) {
+export function AppText(props: AppTextProps) {
+  return props.heading === 1 ? <PageHeadingText {...props} /> : <StyledText {...props} />;
+}
+
+/** A page's heading: the page around it is handed the element. */
+function PageHeadingText({ ref, ...props }: AppTextProps) {
+  return <StyledText {...props} ref={usePageHeadingRef(ref)} />;
+}
+
+function StyledText({ variant, color, heading, style, ...props }: AppTextProps) {
   const colors = useColors();
-  const resolved = color === undefined ? undefined : isRole(color) ? colors[color] : color;
+  const resolved = color === undefined ? undefined : colorOf(colors, color);
   return (
     <Text
       {...(heading !== undefined && headingProps(heading))}
@@ -34,7 +47,3 @@ export function AppText({ variant, color, heading, style, ...props }: AppTextPro
     />
   );
 }
-
-const roles: ReadonlySet<string> = new Set(colorRoles);
-
-const isRole = (color: string): color is ColorRole => roles.has(color);

@@ -6,6 +6,7 @@ import { font } from '@/core/theme/fonts';
 
 import { ARC_STROKE, BAR_STROKE, logoArcPath, logoBar } from './logo_mark_geometry';
 import { headingProps } from './heading';
+import { usePageHeadingRef } from './page_heading';
 
 /** The app's logo mark: an open ring with a bar across, in `color`. */
 export function ORepLabLogoMark({
@@ -64,11 +65,13 @@ export function ORepLabWordmark({
   readonly colors: readonly [o: string, rep: string, lab: string];
 }) {
   const [o, rep, lab] = colors;
+  const ref = usePageHeadingRef();
   return (
     // One word, so one line; no line clamp, whose clipping would cut the
     // overhang of the final "b" that the negative letter spacing leaves.
     <Text
       {...headingProps(1)}
+      ref={ref}
       accessibilityLabel={productName}
       // The wordmark is drawn at the size its caller gives, not a text style.
       // eslint-disable-next-line no-restricted-syntax

@@ -1,3 +1,4 @@
+import type { DatabaseScope } from '../app_database';
 import {
   mutationQueueTable,
   type MutationQueueData,
@@ -23,7 +24,16 @@ export class SyncDao {
   constructor(
     private readonly _queue: TableAccessor<typeof mutationQueueTable.columns>,
     private readonly _checkpoints: TableAccessor<typeof syncMetaTable.columns>,
+    private readonly _scope: DatabaseScope,
   ) {}
+
+  /**
+   * Runs `work` as one transaction on the database (or joins the one this
+   * object belongs to); `work` reaches the queue through `scope.syncDao`.
+   */
+  transaction<T>(work: (scope: DatabaseScope) => Promise<T>): Promise<T> {
+    return this._scope.transaction(work);
+  }
 
   /** Every queued mutation in id (= insertion) order; retry counts play no part. */
   getPending(): Promise<MutationQueueData[]> {

@@ -2,6 +2,8 @@
 // app engine (expo-sqlite) and the Node engine (better-sqlite3) implement it,
 // and both receive exactly the same SQL text and parameters.
 
+import type { TransactionRunner } from './transaction';
+
 /** A value as SQLite stores it: booleans and date-times are already converted. */
 export type SqlValue = string | number | null;
 
@@ -20,6 +22,11 @@ export interface SqlEngine {
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
   /** Ends the connection; the engine is unusable afterwards. */
   close(): Promise<void>;
+  /**
+   * Where an engine must see a transaction whole (the damaged-file recovery):
+   * runs `work` as one. Without it, BEGIN and COMMIT are sent as statements.
+   */
+  transaction?<T>(work: (runner: TransactionRunner) => Promise<T>): Promise<T>;
 }
 
 /**

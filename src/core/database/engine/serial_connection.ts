@@ -1,4 +1,5 @@
 import type { EngineOpener, RunResult, SqlEngine, SqlRow, SqlValue } from './connection';
+import { runTransaction, type TransactionRunner } from './transaction';
 
 /** Raised for every use of a database after `close`. */
 export class DatabaseClosedError extends Error {
@@ -54,6 +55,20 @@ export class SerialConnection {
 
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
     return this._enqueue(true, (engine) => engine!.query(sql, params));
+  }
+
+  /**
+   * Runs `work` as one transaction: committed when it resolves, rolled back
+   * when it fails (its error is passed on). The transaction holds the
+   * connection: statements sent meanwhile by anyone else wait for its end,
+   * so `work` must send its statements through the runner it is given, never
+   * through the connection (they would wait for the transaction, and it for
+   * them). A transaction begun on that runner joins this one.
+   */
+  transaction<T>(work: (runner: TransactionRunner) => Promise<T>): Promise<T> {
+    return this._enqueue(true, (engine) =>
+      engine!.transaction ? engine!.transaction(work) : runTransaction(engine!, work),
+    );
   }
 
   /**

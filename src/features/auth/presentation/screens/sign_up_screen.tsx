@@ -5,7 +5,6 @@ import { useContainer } from '@/core/di/hooks';
 import { useL10n } from '@/core/l10n/l10n_context';
 import { spacing } from '@/core/theme/spacing';
 import { AppText } from '@/core/widgets/app_text';
-import { headingProps } from '@/core/widgets/heading';
 import { Spacer } from '@/core/widgets/spacer';
 
 import { invitationTokenProvider } from '../../providers/invitation_provider';
@@ -50,7 +49,7 @@ export function SignUpScreen() {
   return (
     <AuthPage loading={loading}>
       <View style={styles.header}>
-        <AppText {...headingProps(1)} variant="display" color="textPrimary">
+        <AppText heading={1} variant="display" color="textPrimary">
           {l10n.signUpTitle}
         </AppText>
         <Spacer size={spacing.sm} />
