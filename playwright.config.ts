@@ -28,6 +28,7 @@ export default defineConfig({
   timeout: 120_000,
   expect: {
     timeout: 15_000,
+    toPass: { timeout: 15_000 },
     // Per pixel, the default colour distance (0.2) absorbs anti-aliasing; no
     // pixel beyond it may differ: the 8 between a chart's bars and its day
     // titles moves under 200 pixels of a page.
