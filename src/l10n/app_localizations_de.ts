@@ -28,6 +28,7 @@ export const AppLocalizationsDe = {
   authErrorWrongRole: 'Dieses Konto hat keinen Schülerzugang',
   authErrorRateLimited: 'Zu viele Versuche. Versuche es später erneut.',
   authErrorNetworkError: 'Netzwerkfehler. Überprüfe deine Verbindung.',
+  authErrorSignInIncomplete: 'Die Anmeldung wurde nicht abgeschlossen. Versuche es erneut.',
 
   // The web app while another tab of it is open
   webOpenInAnotherTab:

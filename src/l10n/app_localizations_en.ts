@@ -28,6 +28,7 @@ export const AppLocalizationsEn = {
   authErrorWrongRole: 'This account does not have trainee access',
   authErrorRateLimited: 'Too many attempts. Please try again later.',
   authErrorNetworkError: 'Network error. Check your connection.',
+  authErrorSignInIncomplete: 'The sign-in did not complete. Please try again.',
 
   // The web app while another tab of it is open
   webOpenInAnotherTab: 'OREPLab is open in another tab. Close that tab to use it here.',

@@ -28,6 +28,7 @@ export const AppLocalizationsEs = {
   authErrorWrongRole: 'Esta cuenta no tiene acceso de alumno',
   authErrorRateLimited: 'Demasiados intentos. Inténtalo más tarde.',
   authErrorNetworkError: 'Error de red. Verifica tu conexión.',
+  authErrorSignInIncomplete: 'El inicio de sesión no se completó. Inténtalo de nuevo.',
 
   // The web app while another tab of it is open
   webOpenInAnotherTab: 'OREPLab está abierto en otra pestaña. Cierra esa pestaña para usarlo aquí.',

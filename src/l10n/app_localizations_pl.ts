@@ -28,6 +28,7 @@ export const AppLocalizationsPl = {
   authErrorWrongRole: 'To konto nie ma dostępu ucznia',
   authErrorRateLimited: 'Zbyt wiele prób. Spróbuj ponownie później.',
   authErrorNetworkError: 'Błąd sieci. Sprawdź połączenie.',
+  authErrorSignInIncomplete: 'Logowanie nie zostało ukończone. Spróbuj ponownie.',
 
   // The web app while another tab of it is open
   webOpenInAnotherTab:

@@ -28,6 +28,7 @@ export const AppLocalizationsRu = {
   authErrorWrongRole: 'У этого аккаунта нет доступа ученика',
   authErrorRateLimited: 'Слишком много попыток. Попробуйте позже.',
   authErrorNetworkError: 'Ошибка сети. Проверьте подключение.',
+  authErrorSignInIncomplete: 'Вход не был завершён. Попробуйте ещё раз.',
 
   // The web app while another tab of it is open
   webOpenInAnotherTab:

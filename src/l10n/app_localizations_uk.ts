@@ -28,6 +28,7 @@ export const AppLocalizationsUk = {
   authErrorWrongRole: 'Цей обліковий запис не має доступу як учень',
   authErrorRateLimited: 'Забагато спроб. Спробуйте пізніше.',
   authErrorNetworkError: 'Помилка мережі. Перевірте підключення.',
+  authErrorSignInIncomplete: 'Вхід не було завершено. Спробуйте ще раз.',
 
   // The web app while another tab of it is open
   webOpenInAnotherTab:

@@ -216,7 +216,7 @@ describe('catalogues', () => {
     'daySunLong',
   ];
   // Texts the app adds (the web's second-tab page, a failed sign-out).
-  const addedKeys = ['webOpenInAnotherTab', 'signOutFailed'];
+  const addedKeys = ['webOpenInAnotherTab', 'signOutFailed', 'authErrorSignInIncomplete'];
 
   it('has 114 message keys plus the screen-reader names, added texts and localeName', () => {
     const keys = englishKeys.filter((key) => key !== 'localeName');

@@ -56,6 +56,8 @@ export interface AppLocalizations {
   readonly authErrorRateLimited: string;
   /** "Network error. Check your connection." */
   readonly authErrorNetworkError: string;
+  /** "The sign-in did not complete. Please try again." (a browser sign-in's return was refused) */
+  readonly authErrorSignInIncomplete: string;
 
   // The web app while another tab of it is open
   /** "OREPLab is open in another tab. Close that tab to use it here." */

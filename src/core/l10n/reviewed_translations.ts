@@ -171,6 +171,7 @@ export const reviewedTranslations: { readonly [L in SupportedLanguage]: Reviewed
     videoCallTitle: 'Videoanruf',
     videoCallSubtitle: 'Mit deinem Trainer verbinden',
     // Names of controls without a visible text, and texts the app adds
+    authErrorSignInIncomplete: 'Die Anmeldung wurde nicht abgeschlossen. Versuche es erneut.',
     webOpenInAnotherTab:
       'OREPLab ist in einem anderen Tab geöffnet. Schließe den anderen Tab, um die App hier zu nutzen.',
     btnBack: 'Zurück',
@@ -320,6 +321,7 @@ export const reviewedTranslations: { readonly [L in SupportedLanguage]: Reviewed
     videoCallTitle: 'Video Call',
     videoCallSubtitle: 'Connect with your coach',
     // Names of controls without a visible text, and texts the app adds
+    authErrorSignInIncomplete: 'The sign-in did not complete. Please try again.',
     webOpenInAnotherTab: 'OREPLab is open in another tab. Close that tab to use it here.',
     btnBack: 'Back',
     showPasswordLabel: 'Show password',
@@ -468,6 +470,7 @@ export const reviewedTranslations: { readonly [L in SupportedLanguage]: Reviewed
     videoCallTitle: 'Videollamada',
     videoCallSubtitle: 'Conecta con tu entrenador',
     // Names of controls without a visible text, and texts the app adds
+    authErrorSignInIncomplete: 'El inicio de sesión no se completó. Inténtalo de nuevo.',
     webOpenInAnotherTab:
       'OREPLab está abierto en otra pestaña. Cierra esa pestaña para usarlo aquí.',
     btnBack: 'Atrás',
@@ -622,6 +625,7 @@ export const reviewedTranslations: { readonly [L in SupportedLanguage]: Reviewed
     videoCallTitle: 'Wideorozmowa',
     videoCallSubtitle: 'Połącz się z trenerem',
     // Names of controls without a visible text, and texts the app adds
+    authErrorSignInIncomplete: 'Logowanie nie zostało ukończone. Spróbuj ponownie.',
     webOpenInAnotherTab:
       'OREPLab jest otwarty w innej karcie. Zamknij tamtą kartę, aby korzystać z niego tutaj.',
     btnBack: 'Wstecz',
@@ -776,6 +780,7 @@ export const reviewedTranslations: { readonly [L in SupportedLanguage]: Reviewed
     videoCallTitle: 'Видеозвонок',
     videoCallSubtitle: 'Свяжитесь с тренером',
     // Names of controls without a visible text, and texts the app adds
+    authErrorSignInIncomplete: 'Вход не был завершён. Попробуйте ещё раз.',
     webOpenInAnotherTab:
       'OREPLab открыт в другой вкладке. Закройте ту вкладку, чтобы пользоваться им здесь.',
     btnBack: 'Назад',
@@ -930,6 +935,7 @@ export const reviewedTranslations: { readonly [L in SupportedLanguage]: Reviewed
     videoCallTitle: 'Відеодзвінок',
     videoCallSubtitle: "Зв'яжіться з тренером",
     // Names of controls without a visible text, and texts the app adds
+    authErrorSignInIncomplete: 'Вхід не було завершено. Спробуйте ще раз.',
     webOpenInAnotherTab:
       'OREPLab відкрито в іншій вкладці. Закрийте ту вкладку, щоб користуватися ним тут.',
     btnBack: 'Назад',

@@ -5,6 +5,9 @@ import { MalformedRecordError } from './auth_models';
 
 export const NETWORK_ERROR_MESSAGE = 'Network error. Check your connection.';
 export const UNKNOWN_ERROR_MESSAGE = 'An unexpected error occurred';
+/** The app's own code (never the service's) for a browser sign-in whose return was refused. */
+export const BROWSER_SIGN_IN_INCOMPLETE = 'BROWSER_SIGN_IN_INCOMPLETE';
+export const BROWSER_SIGN_IN_INCOMPLETE_MESSAGE = 'The sign-in did not complete. Please try again.';
 
 /** The accounts subsystem's one failure: an upper-snake-case code and a message. */
 export class AuthException extends Error {

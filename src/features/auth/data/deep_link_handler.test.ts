@@ -32,8 +32,10 @@ import {
   PENDING_BROWSER_SIGN_IN_KEY,
   PendingBrowserSignIn,
   pendingBrowserSignInProvider,
+  type SignInClock,
 } from './pending_browser_sign_in';
 import { nth } from '@/test_utils/items';
+import { failedAttemptProvider } from '../presentation/failed_attempt_provider';
 // The URL parser Expo installs as React Native's global URL on Android.
 import { URL as AndroidURL } from 'whatwg-url-minimum';
 
@@ -62,6 +64,40 @@ async function app(options: Partial<Parameters<typeof session>[0]> = {}): Promis
   s.driver.locations.splice(0);
   return s;
 }
+
+/** Clocks the test moves. Time passing runs both; a correction steps only the wall clock. */
+class TestClock implements SignInClock {
+  private _wall = 1_767_225_600_000;
+  private _monotonic = 4_000;
+  runId = 'run-1';
+  wallNow = () => this._wall;
+  monotonicNow = () => this._monotonic;
+
+  pass(ms: number): void {
+    this._wall += ms;
+    this._monotonic += ms;
+  }
+
+  /** The device's clock is corrected by `ms` (back when negative). */
+  step(ms: number): void {
+    this._wall += ms;
+  }
+
+  /** A new run of the app: its monotonic clock has another origin. */
+  restart(): void {
+    this.runId = 'run-2';
+    this._monotonic = 0;
+  }
+}
+
+const withClock = (clock: SignInClock) =>
+  overrideValue(
+    pendingBrowserSignInProvider,
+    (ref) => new PendingBrowserSignIn(ref.read(appDatabaseProvider), { clock }),
+  );
+
+const SECOND = 1000;
+const MINUTE = 60 * SECOND;
 
 const exchanges = () =>
   service.requests.filter((line) => line.startsWith('POST /api/auth/callback'));
@@ -295,18 +331,35 @@ describe('callback links that are not accepted', () => {
     expect(s.container.read(authProvider)).toBe(AuthUnauthenticated);
   });
 
-  it('after the time limit is ignored', async () => {
-    let now = 1_000_000;
-    const s = await app({
-      overrides: [
-        overrideValue(
-          pendingBrowserSignInProvider,
-          (ref) => new PendingBrowserSignIn(ref.read(appDatabaseProvider), () => now),
-        ),
-      ],
+  it('without a browser sign-in started here says on the sign-in screen that the sign-in did not complete', async () => {
+    const s = await app();
+    await s.links.deliver(await service.googleReturn());
+    expect(s.container.read(failedAttemptProvider).failure).toEqual({
+      code: 'BROWSER_SIGN_IN_INCOMPLETE',
+      message: 'The sign-in did not complete. Please try again.',
     });
+    expect(s.states).toEqual([]);
+  });
+
+  it.each([
+    ['a return without a code (the user cancelled)', false, 'oreplab://auth/callback'],
+    ['a refused return while signed in', true, null],
+  ])('%s: nothing to say, at once or after a sign-out', async (_, signedIn, link) => {
+    const s = await app();
+    const auth = s.container.readNotifier(authProvider);
+    if (signedIn) await auth.signIn(TRAINEE.email, TRAINEE.password);
+    else await DeepLinkHandler.startGoogle(s.container);
+    await s.links.deliver(link ?? (await service.googleReturn()));
+    expect(s.container.read(failedAttemptProvider).failure).toBeNull();
+    if (signedIn) await auth.signOut();
+    expect(s.container.read(failedAttemptProvider).failure).toBeNull();
+  });
+
+  it('after the time limit is ignored', async () => {
+    const clock = new TestClock();
+    const s = await app({ overrides: [withClock(clock)] });
     const back = await startGoogle(s);
-    now += 10 * 60 * 1000 + 1;
+    clock.pass(10 * 60 * 1000 + 1);
     await s.links.deliver(back);
     expect(exchanges()).toEqual([]);
     expect(await s.database.getPreference(PENDING_BROWSER_SIGN_IN_KEY)).toBeNull();
@@ -325,6 +378,94 @@ describe('callback links that are not accepted', () => {
       links: new FakeLinkSource(back),
     });
     await until(() => second.container.read(authProvider).kind === 'AuthAuthenticated', 'sign-in');
+  });
+});
+
+describe('the age of a browser sign-in when its return arrives', () => {
+  type Case = readonly [string, 'accepted' | 'refused', (clock: TestClock) => void];
+  const cases: readonly Case[] = [
+    // The app stayed while the browser was open: its clock that never steps decides.
+    [
+      '2 s later, the clock set back 5 s',
+      'accepted',
+      (c) => (c.pass(2 * SECOND), c.step(-5 * SECOND)),
+    ],
+    [
+      '1 min later, the clock set back 2 min',
+      'accepted',
+      (c) => (c.pass(MINUTE), c.step(-2 * MINUTE)),
+    ],
+    [
+      '1 min later, the clock set back an hour',
+      'accepted',
+      (c) => (c.pass(MINUTE), c.step(-60 * MINUTE)),
+    ],
+    [
+      '1 min later, the clock set forward an hour',
+      'accepted',
+      (c) => (c.pass(MINUTE), c.step(60 * MINUTE)),
+    ],
+    [
+      '11 min later, the clock set back 5 min',
+      'refused',
+      (c) => (c.pass(11 * MINUTE), c.step(-5 * MINUTE)),
+    ],
+    // The app was restarted meanwhile (on the web, always): wall time, up to 5 min behind the start.
+    [
+      'after a restart, 2 s later, the clock set back 5 s',
+      'accepted',
+      (c) => (c.pass(2 * SECOND), c.step(-5 * SECOND), c.restart()),
+    ],
+    [
+      'after a restart, 1 min later, the clock set back 2 min',
+      'accepted',
+      (c) => (c.pass(MINUTE), c.step(-2 * MINUTE), c.restart()),
+    ],
+    [
+      'after a restart, at once, the clock set back 5 min',
+      'accepted',
+      (c) => (c.step(-5 * MINUTE), c.restart()),
+    ],
+    [
+      'after a restart, at once, the clock set back 5 min and 1 ms',
+      'refused',
+      (c) => (c.step(-5 * MINUTE - 1), c.restart()),
+    ],
+    [
+      'after a restart, 1 min later, the clock set forward 2 min',
+      'accepted',
+      (c) => (c.pass(MINUTE), c.step(2 * MINUTE), c.restart()),
+    ],
+    [
+      'after a restart, 1 min later, the clock set forward 10 min',
+      'refused',
+      (c) => (c.pass(MINUTE), c.step(10 * MINUTE), c.restart()),
+    ],
+    ['after a restart, 10 min later', 'accepted', (c) => (c.pass(10 * MINUTE), c.restart())],
+    [
+      'after a restart, 10 min and 1 ms later',
+      'refused',
+      (c) => (c.pass(10 * MINUTE + 1), c.restart()),
+    ],
+  ];
+
+  it.each(cases)('%s: %s', async (_, outcome, meanwhile) => {
+    const clock = new TestClock();
+    const s = await app({ overrides: [withClock(clock)] });
+    const back = await startGoogle(s);
+    meanwhile(clock);
+    await s.links.deliver(back);
+    await until(() => s.container.read(authProvider).kind !== 'AuthLoading', 'the exchange');
+    const accepted = outcome === 'accepted';
+    expect(exchanges()).toHaveLength(accepted ? 1 : 0);
+    expect(s.container.read(authProvider).kind).toBe(
+      accepted ? 'AuthAuthenticated' : 'AuthUnauthenticated',
+    );
+    // A refused return is said on the sign-in screen; the session is not touched.
+    expect(s.container.read(failedAttemptProvider).failure?.code ?? null).toBe(
+      accepted ? null : 'BROWSER_SIGN_IN_INCOMPLETE',
+    );
+    expect(await s.database.getPreference(PENDING_BROWSER_SIGN_IN_KEY)).toBeNull();
   });
 });
 

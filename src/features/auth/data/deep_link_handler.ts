@@ -4,6 +4,7 @@ import { appRouterProvider } from '@/core/router/app_router';
 
 import { authProvider } from '../providers/auth_provider';
 import { invitationTokenProvider } from '../providers/invitation_provider';
+import { refusedBrowserReturnProvider } from '../providers/refused_browser_return_provider';
 import { authDioProvider } from '@/core/network/api_client';
 
 import { AuthException, UNKNOWN_ERROR_MESSAGE } from './auth_exception';
@@ -127,12 +128,16 @@ export class DeepLinkHandler {
       const code = parsed.query.get('code');
       const auth = access.readNotifier(authProvider);
       const decision = (async () => {
-        // Every return ends the browser sign-in it belongs to, with or without
-        // a code (the user cancelled), accepted or not.
+        // Every return ends this page's browser sign-in, with or without a
+        // code (the user cancelled), accepted or not; another tab's is not its.
         const started = await access.read(pendingBrowserSignInProvider).take();
+        if (!code) return;
         // Only the return of a sign-in this installation started is accepted:
         // a code sent by anyone else would sign the trainee into their account.
-        if (!code || !started) return;
+        if (!started) {
+          access.readNotifier(refusedBrowserReturnProvider).refused();
+          return;
+        }
         const invitationToken = access.read(invitationTokenProvider);
         void auth.completeOAuthCode(code, invitationToken).catch(() => undefined);
       })();
@@ -174,7 +179,7 @@ export class DeepLinkHandler {
     if (address === null) throw new AuthException('UNKNOWN', UNKNOWN_ERROR_MESSAGE);
     // Recorded before the browser opens: the app may be killed while it is open.
     const pending = access.read(pendingBrowserSignInProvider);
-    await pending.start();
+    await pending.start(links.signInReturnAddress);
     // A session that ended without a return closes the window at once: a
     // callback link arriving after that is not this sign-in's return.
     if ((await access.read(browserOpenerProvider).open(address)) === 'abandoned') {

@@ -56,6 +56,7 @@ describe('localizedError', () => {
     ['RATE_LIMITED', 'Too many attempts. Please try again later.'],
     ['INVALID_INVITATION', 'Invalid or expired invitation code'],
     ['FORBIDDEN', 'This account does not have trainee access'],
+    ['BROWSER_SIGN_IN_INCOMPLETE', 'The sign-in did not complete. Please try again.'],
     ['UNKNOWN', 'the server said so'],
     ['VALIDATION_ERROR', 'the server said so'],
   ])('%s → %s', (code, expected) => {

@@ -1,5 +1,7 @@
 import type { AppLocalizations } from '@/core/l10n/app_localizations';
 
+import { BROWSER_SIGN_IN_INCOMPLETE } from '../data/auth_exception';
+
 /** A field validator: the message to show under the field, or null when valid. */
 export type Validator = (text: string) => string | null;
 
@@ -44,6 +46,8 @@ export function localizedError(l10n: AppLocalizations, code: string, message: st
       return l10n.authErrorInvalidInvitation;
     case 'FORBIDDEN':
       return l10n.authErrorWrongRole;
+    case BROWSER_SIGN_IN_INCOMPLETE:
+      return l10n.authErrorSignInIncomplete;
     default:
       return message;
   }

@@ -1,6 +1,16 @@
 import { Notifier, notifierProvider } from '@/core/di/container';
 
+import {
+  BROWSER_SIGN_IN_INCOMPLETE,
+  BROWSER_SIGN_IN_INCOMPLETE_MESSAGE,
+} from '../data/auth_exception';
 import { authProvider } from '../providers/auth_provider';
+import { refusedBrowserReturnProvider } from '../providers/refused_browser_return_provider';
+
+const browserSignInIncomplete = {
+  code: BROWSER_SIGN_IN_INCOMPLETE,
+  message: BROWSER_SIGN_IN_INCOMPLETE_MESSAGE,
+} as const;
 
 export type AuthScreenName = 'signIn' | 'signUp';
 
@@ -28,12 +38,25 @@ export class FailedAttemptNotifier extends Notifier<AttemptsState> {
         this.state = { ...this.state, failure: { code: next.code, message: next.message } };
       }
     });
+    // A browser sign-in's return refused, before any screen was shown (the
+    // return was the page's start) or later: the sign-in did not complete.
+    this.ref.listen(refusedBrowserReturnProvider, (_, refused) => {
+      if (refused > 0) this.state = { attempt: null, failure: browserSignInIncomplete };
+      else if (this.state.failure?.code === BROWSER_SIGN_IN_INCOMPLETE) {
+        this.state = { attempt: null, failure: null };
+      }
+    });
     // A failure from before any screen was shown, e.g. a browser sign-in at start.
     const current = this.ref.read(authProvider);
+    const refused = this.ref.read(refusedBrowserReturnProvider) > 0;
     return {
       attempt: null,
       failure:
-        current.kind === 'AuthError' ? { code: current.code, message: current.message } : null,
+        current.kind === 'AuthError'
+          ? { code: current.code, message: current.message }
+          : refused
+            ? browserSignInIncomplete
+            : null,
     };
   }
 

@@ -4,6 +4,7 @@
 import { openTestDatabase } from '@/core/database/testing';
 import { MemorySecureKeyValueStore } from '@/core/network/testing';
 
+import { OAUTH_REDIRECT_URL } from '../data/auth_service';
 import { deepLinkHandlerProvider } from '../data/deep_link_handler';
 import { PENDING_BROWSER_SIGN_IN_KEY, PendingBrowserSignIn } from '../data/pending_browser_sign_in';
 import { FakeLinkSource } from '../data/testing';
@@ -39,7 +40,7 @@ const B = { email: 'b.trainee@oreplab.dev', password: 'b-password' };
 async function browserSignInStarted() {
   await service.client().register('B', B.email, 'invite-demo-0001', B.password);
   const database = openTestDatabase();
-  await new PendingBrowserSignIn(database).start();
+  await new PendingBrowserSignIn(database).start(OAUTH_REDIRECT_URL);
   return { database, back: await service.googleReturn(B.email) };
 }
 
@@ -158,7 +159,7 @@ describe('the pending browser sign-in marker', () => {
     sessions.push(s);
     await restored(s.container);
     s.container.read(deepLinkHandlerProvider);
-    await new PendingBrowserSignIn(database).start();
+    await new PendingBrowserSignIn(database).start(OAUTH_REDIRECT_URL);
     return s;
   }
 

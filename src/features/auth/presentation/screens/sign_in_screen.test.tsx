@@ -11,6 +11,7 @@ import { loadFontsOnce, renderApp } from '@/test_utils/render_app';
 
 import { DeepLinkHandler } from '../../data/deep_link_handler';
 import { authProvider } from '../../providers/auth_provider';
+import { refusedBrowserReturnProvider } from '../../providers/refused_browser_return_provider';
 import { RecordingAuth } from '@/test_utils/recording_auth';
 
 function renderSignIn() {
@@ -214,6 +215,13 @@ describe('a failed sign-in', () => {
     expect(screen).toHavePathname('/sign-in');
     expectBanner('Invalid or expired invitation code');
     expect(app.container.read(authProvider)).toEqual(AuthUnauthenticated);
+  });
+
+  it('of a browser sign-in whose return was refused says it did not complete, on the screen shown', () => {
+    const app = renderSignIn();
+    app.run(() => app.container.readNotifier(refusedBrowserReturnProvider).refused());
+    expectBanner('The sign-in did not complete. Please try again.');
+    expect(app.auth.calls).toEqual([]);
   });
 });
 
