@@ -43,7 +43,6 @@ async function device(name = 'a', syncUrl = service.url): Promise<Device> {
   return opened;
 }
 
-
 describe('a first sync of the demo trainee', () => {
   it('stores the program as the workout page shows it, the catalogue, sessions and profile', async () => {
     const a = await (await device()).signIn();
