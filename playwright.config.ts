@@ -24,10 +24,12 @@ export default defineConfig({
   // than 3 at once (plus the one wrong password a run sends).
   workers: 3,
   fullyParallel: false,
-  forbidOnly: !!process.env.CI,
+  // A focused test would skip the rest of the run without a word, on CI or here.
+  forbidOnly: true,
   timeout: 120_000,
   expect: {
     timeout: 15_000,
+    toPass: { timeout: 15_000 },
     // Per pixel, the default colour distance (0.2) absorbs anti-aliasing; no
     // pixel beyond it may differ: the 8 between a chart's bars and its day
     // titles moves under 200 pixels of a page.

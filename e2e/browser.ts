@@ -165,7 +165,7 @@ export async function pathsSeen(page: Page): Promise<string[]> {
 
 /** Waits, as an assertion, until the page's location is `path` (query and hash aside). */
 export async function waitForPath(page: Page, path: string): Promise<void> {
-  await expect(page).toHaveURL((url) => url.pathname === path);
+  await expect(page, `the page's path is ${path}`).toHaveURL((url) => url.pathname === path);
 }
 
 /** A tab of the tab bar (the page's last tab list: the range chips are tabs too). */

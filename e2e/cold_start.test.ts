@@ -1,12 +1,11 @@
 // A signed-out cold start as the user sees it: every painted frame (the
 // browser's screencast), the page shell that paints the splash before any
 // script, the app's splash taking over, then the sign-in page.
-import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 
 import { PNG } from 'pngjs';
 
-import { baseUrl, openSession, pathsSeen, screenshot, waitForPath, test } from './browser';
+import { baseUrl, expect, openSession, pathsSeen, screenshot, test, waitForPath } from './browser';
 import { nth } from '../src/test_utils/items';
 
 interface Frame {
@@ -26,8 +25,7 @@ function isBlank(png: PNG): boolean {
 
 /** Pixels whose colour differs by more than a rounding step. */
 function differingPixels(a: PNG, b: PNG): number {
-  assert.equal(a.width, b.width);
-  assert.equal(a.height, b.height);
+  expect([a.width, a.height], 'the two pictures’ sizes').toEqual([b.width, b.height]);
   let differing = 0;
   for (let i = 0; i < a.data.length; i += 4) {
     for (let c = 0; c < 3; c++) {
@@ -39,6 +37,9 @@ function differingPixels(a: PNG, b: PNG): number {
   }
   return differing;
 }
+
+/** A settled page is given this long to paint (and the screencast to record it). */
+const settleMs = 300;
 
 // When the app's splash (its wordmark) is first in the page, when the sign-in
 // form first is, and whether the page shell was still there at either moment.
@@ -92,30 +93,34 @@ test.describe('signed-out cold start', () => {
 
       await page.goto(baseUrl);
       await waitForPath(page, '/sign-in');
-      await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor();
-      // A few frames of the settled page.
-      await page.waitForTimeout(300);
+      await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
+      // A few frames of the settled page: a window of time, not a wait for something.
+      await page.waitForTimeout(settleMs);
       await cdp.send('Page.stopScreencast');
 
       const painted = frames.filter((frame) => frame.at >= committedAt);
-      assert.ok(painted.length >= 2, `only ${painted.length} frames after the navigation`);
+      expect(painted.length, 'frames after the navigation').toBeGreaterThanOrEqual(2);
       const blank = painted.filter((frame) => isBlank(frame.png));
       console.log(
         `${painted.length} frames painted from the navigation to the settled sign-in page`,
       );
-      assert.equal(blank.length, 0, `${blank.length} blank frames of ${painted.length}`);
+      expect(blank.length, `blank frames of ${painted.length}`).toBe(0);
 
       const seen = (await page.evaluate('window.__seen')) as {
         splash?: number;
         signIn?: number;
         shellAtSplash?: boolean;
       };
-      assert.ok(seen.splash !== undefined, 'the app splash never showed');
-      assert.ok(seen.signIn !== undefined && seen.splash < seen.signIn, JSON.stringify(seen));
+      expect(seen.splash, 'when the app splash showed').toBeDefined();
+      expect(seen.signIn, 'when the sign-in form showed').toBeDefined();
+      expect(seen.splash, JSON.stringify(seen)).toBeLessThan(seen.signIn!);
       const paths = await pathsSeen(page);
-      assert.ok(paths.indexOf('/splash') < paths.lastIndexOf('/sign-in'), paths.join(' → '));
-      // Once the app has drawn, the shell is gone for good.
-      assert.equal(await page.locator('#splash-shell').count(), 0);
+      expect(paths.indexOf('/splash'), paths.join(' → ')).toBeLessThan(
+        paths.lastIndexOf('/sign-in'),
+      );
+      expect(paths.indexOf('/splash'), paths.join(' → ')).toBeGreaterThanOrEqual(0);
+      // Once the app has drawn, the shell is gone for good: at once, not eventually.
+      expect(await page.locator('#splash-shell').count()).toBe(0);
       await screenshot(page, 'cold-start-sign-in');
     } finally {
       await session.close();
@@ -131,7 +136,7 @@ test.describe('signed-out cold start', () => {
       await shellOnly.page
         .waitForFunction(() => document.fonts.status === 'loaded')
         .catch(() => undefined);
-      await shellOnly.page.waitForTimeout(300);
+      await shellOnly.page.waitForTimeout(settleMs);
       shellFile = await screenshot(shellOnly.page, 'splash-shell-no-script');
     } finally {
       await shellOnly.close();
@@ -140,15 +145,15 @@ test.describe('signed-out cold start', () => {
     const app = await openSession({ slowStorageMs: 60_000 });
     try {
       await app.page.goto(baseUrl);
-      await app.page.locator('[data-testid="splash"]').first().waitFor();
-      await app.page.waitForFunction(() => !document.getElementById('splash-shell'));
-      await app.page.waitForTimeout(300);
+      await expect(app.page.getByTestId('splash').first()).toBeVisible();
+      await expect(app.page.locator('#splash-shell')).toHaveCount(0);
+      await app.page.waitForTimeout(settleMs);
       const appFile = await screenshot(app.page, 'splash-app');
       const differing = differingPixels(
         PNG.sync.read(readFileSync(shellFile)),
         PNG.sync.read(readFileSync(appFile)),
       );
-      assert.equal(differing, 0, `${differing} pixels differ between the shell and the app splash`);
+      expect(differing, 'pixels that differ between the shell and the app splash').toBe(0);
     } finally {
       await app.close();
     }

@@ -1,10 +1,8 @@
-import assert from 'node:assert/strict';
-
 import type { Page } from '@playwright/test';
 
 import { damageKinds } from '../src/test_utils/damaged_files';
 
-import { baseUrl, signInAsDemo, test, waitForPath, withSession } from './browser';
+import { baseUrl, expect, openTab, press, signInAsDemo, test, waitForPath } from './browser';
 
 // The database file in the browser's origin storage, damaged between two
 // starts the way a crash, a full disk or a bad sector would. expo-sqlite's
@@ -12,7 +10,6 @@ import { baseUrl, signInAsDemo, test, waitForPath, withSession } from './browser
 // damage is done to those bytes while no page of the app holds the pool
 // (a blank page of the same origin), then the app starts again.
 
-const timeout = 15_000;
 const POOL_HEADER = 4096;
 const BLANK = '/__blank';
 
@@ -51,73 +48,64 @@ const writeScript = (name: string, data: string) => `(async () => {
  */
 async function damageStoredFile(page: Page, damage: (bytes: Buffer) => Buffer): Promise<void> {
   await page.goto(`${baseUrl}${BLANK}`);
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    try {
-      const { name, data } = (await page.evaluate(readScript)) as { name: string; data: string };
-      const damaged = damage(Buffer.from(data, 'base64'));
-      await page.evaluate(writeScript(name, damaged.toString('base64')));
-      return;
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
-      await page.waitForTimeout(100);
-    }
-  }
+  await expect(async () => {
+    const { name, data } = (await page.evaluate(readScript)) as { name: string; data: string };
+    const damaged = damage(Buffer.from(data, 'base64'));
+    await page.evaluate(writeScript(name, damaged.toString('base64')));
+  }, 'the stored file is damaged').toPass();
 }
 
 async function signOut(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: /Profile/ }).click({ timeout });
-  await waitForPath(page, '/profile');
-  await page.getByRole('button', { name: 'Sign Out', exact: true }).click({ timeout });
+  await openTab(page, 'Profile', '/profile');
+  await press(page, 'Sign Out');
   await page
     .getByRole('dialog', { name: 'Sign Out?' })
     .getByRole('button', { name: 'Sign Out', exact: true })
-    .click({ timeout });
+    .click();
   await waitForPath(page, '/sign-in');
 }
 
 async function showsToday(page: Page): Promise<void> {
   await waitForPath(page, '/today');
-  await page.getByText('Profile', { exact: true }).waitFor({ timeout });
+  await expect(page.getByText('Profile', { exact: true })).toBeVisible();
 }
 
 test.describe('a damaged database file in the browser storage', () => {
   for (const [kind, damage] of damageKinds) {
-    test(`with ${kind} is rebuilt: sign-in, restore and sign-out work, start after start`, async () => {
-      await withSession({}, async ({ context, page }) => {
-        await context.route(`${baseUrl}${BLANK}`, (route) =>
-          route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>-</title>' }),
-        );
-        const errors: string[] = [];
-        page.on('console', (message) => {
-          if (message.type() === 'error') errors.push(message.text());
-        });
-
-        // A file as a trainee leaves it: signed in once, then signed out.
-        await signInAsDemo(page);
-        await signOut(page);
-        await damageStoredFile(page, damage);
-
-        await signInAsDemo(page);
-        await page.reload();
-        await showsToday(page);
-        const rebuilt = errors.filter((line) => line.includes('[AppDatabase] Damaged database'));
-        assert.equal(rebuilt.length, 1, errors.join('\n'));
-
-        // Damaged again while signed in: the restore rebuilds it, and sign-out works.
-        await damageStoredFile(page, damage);
-        await page.goto(`${baseUrl}/today`);
-        await showsToday(page);
-        await signOut(page);
-        await page.reload();
-        await waitForPath(page, '/sign-in');
-        await signInAsDemo(page);
-        assert.equal(
-          errors.filter((line) => line.includes('[AppDatabase] Damaged database')).length,
-          2,
-          errors.join('\n'),
-        );
+    test(`with ${kind} is rebuilt: sign-in, restore and sign-out work, start after start`, async ({
+      session: { context, page },
+    }) => {
+      await context.route(`${baseUrl}${BLANK}`, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>-</title>' }),
+      );
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
       });
+
+      // A file as a trainee leaves it: signed in once, then signed out.
+      await signInAsDemo(page);
+      await signOut(page);
+      await damageStoredFile(page, damage);
+
+      await signInAsDemo(page);
+      await page.reload();
+      await showsToday(page);
+      const rebuilt = errors.filter((line) => line.includes('[AppDatabase] Damaged database'));
+      expect(rebuilt, errors.join('\n')).toHaveLength(1);
+
+      // Damaged again while signed in: the restore rebuilds it, and sign-out works.
+      await damageStoredFile(page, damage);
+      await page.goto(`${baseUrl}/today`);
+      await showsToday(page);
+      await signOut(page);
+      await page.reload();
+      await waitForPath(page, '/sign-in');
+      await signInAsDemo(page);
+      expect(
+        errors.filter((line) => line.includes('[AppDatabase] Damaged database')),
+        errors.join('\n'),
+      ).toHaveLength(2);
     });
   }
 });

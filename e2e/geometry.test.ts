@@ -1,20 +1,19 @@
 // Measured in the browser: the list rows' leading slot, the profile's name
 // line when the name is blank, and the text fields' content padding.
-import assert from 'node:assert/strict';
-
 import type { Page } from '@playwright/test';
 
 import {
   apiUrl,
   baseUrl,
+  expect,
+  openTab,
+  press,
   screenshot,
   signInAsDemo,
+  test,
   waitForPath,
   withSession,
-  test,
 } from './browser';
-
-const timeout = 15_000;
 
 interface RowGeometry {
   readonly label: string;
@@ -50,41 +49,37 @@ function menuCardRows(page: Page, firstLabel: string): Promise<RowGeometry[]> {
 }
 
 test.describe('menu rows', () => {
-  test('start their labels at 56 (16 + a 24-wide leading slot + 16), on the profile dividers’ line', async () => {
-    await withSession({}, async ({ page }) => {
-      await signInAsDemo(page);
-      await page.getByRole('tab', { name: 'Profile', exact: true }).click();
-      await waitForPath(page, '/profile');
-      await page.evaluate('document.fonts.ready');
-      const profileRows = [
-        ...(await menuCardRows(page, 'Calendar')),
-        ...(await menuCardRows(page, 'Notifications')),
-        ...(await menuCardRows(page, 'Help & Support')),
-      ];
-      assert.equal(profileRows.length, 9);
-      for (const { label, labelLeft, dividerLeft } of profileRows) {
-        assert.equal(labelLeft, 56, `${label}: label`);
-        if (dividerLeft !== null) assert.equal(dividerLeft, 56, `${label}: divider`);
-      }
-      await page.getByRole('button', { name: 'Appearance', exact: true }).click();
-      await waitForPath(page, '/profile/appearance');
-      const appearanceRows = await menuCardRows(page, 'Language');
-      assert.deepEqual(
-        appearanceRows.map(({ label, labelLeft }) => [label, labelLeft]),
-        [
-          ['Language', 56],
-          ['Theme', 56],
-          ['AI Translations', 56],
-        ],
-      );
-    });
+  test('start their labels at 56 (16 + a 24-wide leading slot + 16), on the profile dividers’ line', async ({
+    page,
+  }) => {
+    await signInAsDemo(page);
+    await openTab(page, 'Profile', '/profile');
+    await page.evaluate('document.fonts.ready');
+    const profileRows = [
+      ...(await menuCardRows(page, 'Calendar')),
+      ...(await menuCardRows(page, 'Notifications')),
+      ...(await menuCardRows(page, 'Help & Support')),
+    ];
+    expect(profileRows).toHaveLength(9);
+    for (const { label, labelLeft, dividerLeft } of profileRows) {
+      expect(labelLeft, `${label}: label`).toBe(56);
+      if (dividerLeft !== null) expect(dividerLeft, `${label}: divider`).toBe(56);
+    }
+    await press(page, 'Appearance');
+    await waitForPath(page, '/profile/appearance');
+    const appearanceRows = await menuCardRows(page, 'Language');
+    expect(appearanceRows.map(({ label, labelLeft }) => [label, labelLeft])).toEqual([
+      ['Language', 56],
+      ['Theme', 56],
+      ['AI Translations', 56],
+    ]);
   });
 });
 
 /** From the avatar's bottom edge to the top of the "Member since" line. */
 async function nameLineSpan(page: Page): Promise<number> {
   const since = page.getByText(/^Member since/);
-  await since.waitFor({ timeout });
+  await expect(since).toBeVisible();
   await page.evaluate('document.fonts.ready');
   return since.evaluate((el) => {
     const header = el.parentElement!;
@@ -98,7 +93,7 @@ test.describe('the profile header', () => {
     let withName = 0;
     await withSession({}, async ({ page }) => {
       await signInAsDemo(page);
-      await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+      await openTab(page, 'Profile', '/profile');
       withName = await nameLineSpan(page);
     });
     await withSession({}, async ({ page }) => {
@@ -111,11 +106,11 @@ test.describe('the profile header', () => {
         await route.fulfill({ response, json: body });
       });
       await signInAsDemo(page);
-      await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+      await openTab(page, 'Profile', '/profile');
       const blank = await nameLineSpan(page);
       await screenshot(page, 'profile-blank-name');
-      assert.ok(withName > 12 + 4 + 20, `the span with a name: ${withName}`);
-      assert.equal(blank, withName);
+      expect(withName, 'the span with a name').toBeGreaterThan(12 + 4 + 20);
+      expect(blank).toBe(withName);
     });
   });
 });
@@ -143,20 +138,18 @@ function fieldGeometry(page: Page, label: string): Promise<FieldGeometry> {
 }
 
 test.describe('text fields', () => {
-  test('keep their content 16 × 14 from the edge, outlined or not', async () => {
-    await withSession({}, async ({ page }) => {
-      await page.goto(`${baseUrl}/sign-in`);
-      await waitForPath(page, '/sign-in');
-      const email = page.getByLabel('Email', { exact: true });
-      await email.waitFor({ timeout });
-      const padding = { left: 16, top: 14, bottom: 14 };
-      assert.deepEqual(await fieldGeometry(page, 'Email'), padding, 'unfocused');
-      await email.focus();
-      assert.deepEqual(await fieldGeometry(page, 'Email'), padding, 'focused');
-      await email.fill('demo');
-      await page.getByLabel('Password', { exact: true }).focus();
-      await page.getByText('Please enter a valid email address').waitFor({ timeout });
-      assert.deepEqual(await fieldGeometry(page, 'Email'), padding, 'in error');
-    });
+  test('keep their content 16 × 14 from the edge, outlined or not', async ({ page }) => {
+    await page.goto(`${baseUrl}/sign-in`);
+    await waitForPath(page, '/sign-in');
+    const email = page.getByLabel('Email', { exact: true });
+    await expect(email).toBeVisible();
+    const padding = { left: 16, top: 14, bottom: 14 };
+    expect(await fieldGeometry(page, 'Email'), 'unfocused').toEqual(padding);
+    await email.focus();
+    expect(await fieldGeometry(page, 'Email'), 'focused').toEqual(padding);
+    await email.fill('demo');
+    await page.getByLabel('Password', { exact: true }).focus();
+    await expect(page.getByText('Please enter a valid email address')).toBeVisible();
+    expect(await fieldGeometry(page, 'Email'), 'in error').toEqual(padding);
   });
 });

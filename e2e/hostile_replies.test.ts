@@ -1,18 +1,16 @@
-import assert from 'node:assert/strict';
 import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import {
   apiUrl,
   baseUrl,
+  expect,
   openSession,
+  press,
   screenshot,
-  waitForPath,
-  withSession,
   test,
+  waitForPath,
 } from './browser';
-
-const timeout = 15_000;
 
 /** Reply headers that let the app's page read a reply it did not get from the service. */
 function corsFor(request: { headers(): Record<string, string> }): Record<string, string> {
@@ -23,37 +21,34 @@ function corsFor(request: { headers(): Record<string, string> }): Record<string,
 }
 
 test.describe('a hostile sign-in address', () => {
-  test('javascript: runs nothing and opens nothing; an https address still opens', async () => {
-    await withSession({}, async ({ page }) => {
-      await page.goto(`${baseUrl}/sign-in`);
-      await waitForPath(page, '/sign-in');
-      let address = "javascript:void(window.__canary='ran')";
-      await page.route(`${apiUrl}/api/auth/google`, (route) =>
-        route.request().method() === 'OPTIONS'
-          ? route.fallback()
-          : route.fulfill({
-              status: 200,
-              headers: corsFor(route.request()),
-              body: JSON.stringify({ url: address }),
-            }),
-      );
-      // The refused start fails like a failed request, which the screen leaves unhandled.
-      const refused = page.waitForEvent('pageerror', { timeout });
-      await page.getByRole('button', { name: 'Sign in with Google', exact: true }).click();
-      assert.match(String((await refused).message), /unexpected error/);
-      assert.equal(
-        await page.evaluate(() => (window as { __canary?: string }).__canary),
-        undefined,
-      );
-      assert.equal(await page.evaluate(() => location.href), `${baseUrl}/sign-in`);
+  test('javascript: runs nothing and opens nothing; an https address still opens', async ({
+    page,
+  }) => {
+    await page.goto(`${baseUrl}/sign-in`);
+    await waitForPath(page, '/sign-in');
+    let address = "javascript:void(window.__canary='ran')";
+    await page.route(`${apiUrl}/api/auth/google`, (route) =>
+      route.request().method() === 'OPTIONS'
+        ? route.fallback()
+        : route.fulfill({
+            status: 200,
+            headers: corsFor(route.request()),
+            body: JSON.stringify({ url: address }),
+          }),
+    );
+    // The refused start fails like a failed request, which the screen leaves unhandled.
+    const refused = page.waitForEvent('pageerror');
+    await press(page, 'Sign in with Google');
+    expect(String((await refused).message)).toMatch(/unexpected error/);
+    expect(await page.evaluate(() => (window as { __canary?: string }).__canary)).toBeUndefined();
+    await expect(page).toHaveURL(`${baseUrl}/sign-in`);
 
-      address = 'https://accounts.example.test/o/oauth2/auth?x=1';
-      await page.route('https://accounts.example.test/**', (route) =>
-        route.fulfill({ status: 200, contentType: 'text/html', body: '<p>stand-in</p>' }),
-      );
-      await page.getByRole('button', { name: 'Sign in with Google', exact: true }).click();
-      await page.waitForURL(address, { timeout });
-    });
+    address = 'https://accounts.example.test/o/oauth2/auth?x=1';
+    await page.route('https://accounts.example.test/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<p>stand-in</p>' }),
+    );
+    await press(page, 'Sign in with Google');
+    await expect(page).toHaveURL(address);
   });
 });
 
@@ -86,32 +81,26 @@ test.describe('a redirect of the sign-in request to another host', () => {
   });
 
   for (const status of [307, 308]) {
-    test(`${status}: the password never reaches the other host and the sign-in fails`, async () => {
+    test(`${status}: the password never reaches the other host and the sign-in fails`, async ({
+      page,
+    }) => {
       otherLog.length = 0;
-      await withSession({}, async ({ page }) => {
-        await page.route(`${apiUrl}/api/auth/login`, (route) =>
-          route.request().method() === 'OPTIONS'
-            ? route.fallback()
-            : route.fulfill({
-                status,
-                headers: { ...corsFor(route.request()), Location: `${otherUrl}/api/auth/login` },
-              }),
-        );
-        await page.goto(`${baseUrl}/sign-in`);
-        await waitForPath(page, '/sign-in');
-        await page.getByLabel('Email', { exact: true }).fill('demo@oreplab.dev', { timeout });
-        await page.getByLabel('Password', { exact: true }).fill('demo-password');
-        await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-        await page
-          .getByRole('alert')
-          .getByText('An unexpected error occurred')
-          .waitFor({ timeout });
-        assert.deepEqual(
-          otherLog.filter((line) => line.includes('demo-password')),
-          [],
-        );
-        assert.deepEqual(otherLog, []);
-      });
+      await page.route(`${apiUrl}/api/auth/login`, (route) =>
+        route.request().method() === 'OPTIONS'
+          ? route.fallback()
+          : route.fulfill({
+              status,
+              headers: { ...corsFor(route.request()), Location: `${otherUrl}/api/auth/login` },
+            }),
+      );
+      await page.goto(`${baseUrl}/sign-in`);
+      await waitForPath(page, '/sign-in');
+      await page.getByLabel('Email', { exact: true }).fill('demo@oreplab.dev');
+      await page.getByLabel('Password', { exact: true }).fill('demo-password');
+      await press(page, 'Sign In');
+      await expect(page.getByRole('alert').getByText('An unexpected error occurred')).toBeVisible();
+      expect(otherLog.filter((line) => line.includes('demo-password'))).toEqual([]);
+      expect(otherLog).toEqual([]);
     });
   }
 });
@@ -125,13 +114,13 @@ test.describe('a second tab', () => {
       await waitForPath(first, '/sign-in');
       const second = await session.context.newPage();
       await second.goto(`${baseUrl}/sign-in`);
-      await second
-        .getByText('OREPLab ist in einem anderen Tab geöffnet', { exact: false })
-        .waitFor({ timeout });
+      await expect(
+        second.getByText('OREPLab ist in einem anderen Tab geöffnet', { exact: false }),
+      ).toBeVisible();
       await screenshot(second, 'second-tab-waiting-de');
       await first.close();
-      await second.getByLabel('E-Mail', { exact: true }).waitFor({ timeout });
-      assert.equal(await second.evaluate(() => location.pathname), '/sign-in');
+      await expect(second.getByLabel('E-Mail', { exact: true })).toBeVisible();
+      await waitForPath(second, '/sign-in');
     } finally {
       await session.close();
     }

@@ -167,4 +167,7 @@ export const AppLocalizationsDe = {
   videoCallMicrophoneLabel: 'Mikrofon aus',
   videoCallCameraLabel: 'Kamera aus',
   videoCallEndLabel: 'Anruf beenden',
+
+  // A path that matches no route
+  pageNotFound: 'Seite nicht gefunden',
 } as const satisfies AppLocalizations;

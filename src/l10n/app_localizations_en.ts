@@ -165,4 +165,7 @@ export const AppLocalizationsEn = {
   videoCallMicrophoneLabel: 'Microphone off',
   videoCallCameraLabel: 'Camera off',
   videoCallEndLabel: 'End call',
+
+  // A path that matches no route
+  pageNotFound: 'Page not found',
 } as const satisfies AppLocalizations;

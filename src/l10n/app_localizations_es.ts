@@ -166,4 +166,7 @@ export const AppLocalizationsEs = {
   videoCallMicrophoneLabel: 'Micrófono desactivado',
   videoCallCameraLabel: 'Cámara desactivada',
   videoCallEndLabel: 'Finalizar llamada',
+
+  // A path that matches no route
+  pageNotFound: 'Página no encontrada',
 } as const satisfies AppLocalizations;

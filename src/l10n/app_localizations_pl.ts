@@ -172,4 +172,7 @@ export const AppLocalizationsPl = {
   videoCallMicrophoneLabel: 'Mikrofon wyłączony',
   videoCallCameraLabel: 'Kamera wyłączona',
   videoCallEndLabel: 'Zakończ połączenie',
+
+  // A path that matches no route
+  pageNotFound: 'Nie znaleziono strony',
 } as const satisfies AppLocalizations;

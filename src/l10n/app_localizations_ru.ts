@@ -173,4 +173,7 @@ export const AppLocalizationsRu = {
   videoCallMicrophoneLabel: 'Микрофон выключен',
   videoCallCameraLabel: 'Камера выключена',
   videoCallEndLabel: 'Завершить звонок',
+
+  // A path that matches no route
+  pageNotFound: 'Страница не найдена',
 } as const satisfies AppLocalizations;

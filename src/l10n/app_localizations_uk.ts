@@ -173,4 +173,7 @@ export const AppLocalizationsUk = {
   videoCallMicrophoneLabel: 'Мікрофон вимкнено',
   videoCallCameraLabel: 'Камеру вимкнено',
   videoCallEndLabel: 'Завершити дзвінок',
+
+  // A path that matches no route
+  pageNotFound: 'Сторінку не знайдено',
 } as const satisfies AppLocalizations;

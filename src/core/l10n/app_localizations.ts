@@ -306,6 +306,10 @@ export interface AppLocalizations {
   readonly videoCallCameraLabel: string;
   /** "End call": screen-reader name of the red end-call button */
   readonly videoCallEndLabel: string;
+
+  // A path that matches no route
+  /** "Page not found" */
+  readonly pageNotFound: string;
 }
 
 // Deprecated ISO 639 codes and their current forms (none of the six is affected).

@@ -194,6 +194,7 @@ export const reviewedTranslations: { readonly [L in SupportedLanguage]: Reviewed
     videoCallMicrophoneLabel: 'Mikrofon aus',
     videoCallCameraLabel: 'Kamera aus',
     videoCallEndLabel: 'Anruf beenden',
+    pageNotFound: 'Seite nicht gefunden',
   },
   en: {
     // Sign-in and sign-up
@@ -343,6 +344,7 @@ export const reviewedTranslations: { readonly [L in SupportedLanguage]: Reviewed
     videoCallMicrophoneLabel: 'Microphone off',
     videoCallCameraLabel: 'Camera off',
     videoCallEndLabel: 'End call',
+    pageNotFound: 'Page not found',
   },
   es: {
     // Sign-in and sign-up
@@ -493,6 +495,7 @@ export const reviewedTranslations: { readonly [L in SupportedLanguage]: Reviewed
     videoCallMicrophoneLabel: 'Micrófono desactivado',
     videoCallCameraLabel: 'Cámara desactivada',
     videoCallEndLabel: 'Finalizar llamada',
+    pageNotFound: 'Página no encontrada',
   },
   pl: {
     // Sign-in and sign-up
@@ -648,6 +651,7 @@ export const reviewedTranslations: { readonly [L in SupportedLanguage]: Reviewed
     videoCallMicrophoneLabel: 'Mikrofon wyłączony',
     videoCallCameraLabel: 'Kamera wyłączona',
     videoCallEndLabel: 'Zakończ połączenie',
+    pageNotFound: 'Nie znaleziono strony',
   },
   ru: {
     // Sign-in and sign-up
@@ -803,6 +807,7 @@ export const reviewedTranslations: { readonly [L in SupportedLanguage]: Reviewed
     videoCallMicrophoneLabel: 'Микрофон выключен',
     videoCallCameraLabel: 'Камера выключена',
     videoCallEndLabel: 'Завершить звонок',
+    pageNotFound: 'Страница не найдена',
   },
   uk: {
     // Sign-in and sign-up
@@ -958,5 +963,6 @@ export const reviewedTranslations: { readonly [L in SupportedLanguage]: Reviewed
     videoCallMicrophoneLabel: 'Мікрофон вимкнено',
     videoCallCameraLabel: 'Камеру вимкнено',
     videoCallEndLabel: 'Завершити дзвінок',
+    pageNotFound: 'Сторінку не знайдено',
   },
 };

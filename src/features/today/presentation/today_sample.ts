@@ -17,9 +17,6 @@ export const greetingSample = {
   dateLine: 'Monday, Feb 7',
 } as const;
 
-/** The verdict chip keeps this green in both themes. */
-export const readinessGoodColor = '#22C55E';
-
 export const readinessSample = { fraction: 0.78, score: '78' } as const;
 
 export interface MiniStatData {

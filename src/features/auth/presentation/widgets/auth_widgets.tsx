@@ -415,7 +415,7 @@ const textButtonGrowth = 7;
 const styles = StyleSheet.create({
   page: { flex: 1 },
   column: { paddingHorizontal: spacing.xl },
-  fieldRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  fieldRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   input: {
     flex: 1,
     padding: 0,
@@ -451,8 +451,8 @@ const styles = StyleSheet.create({
   // A text button of 8 padding, its touch target grown to 48 high by padding
   // the negative margin gives back: the row keeps its height.
   textButton: {
-    paddingHorizontal: 8,
-    paddingVertical: 8 + textButtonGrowth,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.sm + textButtonGrowth,
     marginVertical: -textButtonGrowth,
   },
   // The 20-wide eye in a 48 × 48 target that takes 20 × 20 of the layout.

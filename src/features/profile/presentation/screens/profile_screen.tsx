@@ -141,10 +141,10 @@ export function ProfileScreen() {
           actions={[
             {
               label: l10n.btnCancel,
-              color: colors.textSecondary,
+              color: 'textSecondary',
               onPress: () => setSignOutDialogShown(false),
             },
-            { label: l10n.menuSignOut, color: colors.red, onPress: confirmSignOut },
+            { label: l10n.menuSignOut, color: 'red', onPress: confirmSignOut },
           ]}
         />
       }
