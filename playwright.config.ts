@@ -24,7 +24,8 @@ export default defineConfig({
   // than 3 at once (plus the one wrong password a run sends).
   workers: 3,
   fullyParallel: false,
-  forbidOnly: !!process.env.CI,
+  // A focused test would skip the rest of the run without a word, on CI or here.
+  forbidOnly: true,
   timeout: 120_000,
   expect: {
     timeout: 15_000,

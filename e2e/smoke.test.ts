@@ -12,25 +12,52 @@ import {
 
 test.describe('cold start', () => {
   let session: Session;
+  // Storage as slow as a busy device's, so the restore is long enough to be seen.
+  const slowStorageMs = 300;
   test.beforeAll(async () => {
-    // Storage as slow as a busy device's, so the restore is long enough to be seen.
-    session = await openSession({ slowStorageMs: 300 });
+    session = await openSession({ slowStorageMs });
   });
   test.afterAll(async () => {
     await session.close();
   });
 
-  test('shows the splash, then the sign-in route', async () => {
+  test('shows the splash first and keeps it up while the restore runs, then the sign-in route', async () => {
     const { page } = session;
-    const started = Date.now();
+    // When each route first showed, and when storage was first asked, in the page's time.
+    await session.context.addInitScript(() => {
+      const w = window as unknown as { __shownAt: Record<string, number>; __askedAt?: number };
+      w.__shownAt = {};
+      for (const method of ['pushState', 'replaceState'] as const) {
+        const original = history[method].bind(history);
+        history[method] = (...args: Parameters<History['pushState']>) => {
+          original(...args);
+          w.__shownAt[location.pathname] ??= performance.now();
+        };
+      }
+      const open = IDBFactory.prototype.open;
+      IDBFactory.prototype.open = function (...args: Parameters<IDBFactory['open']>) {
+        w.__askedAt ??= performance.now();
+        return open.apply(this, args);
+      };
+    });
     await page.goto(baseUrl);
-    await page.waitForFunction(() =>
-      (window as unknown as { __paths: string[] }).__paths.includes('/splash'),
-    );
-    console.log(`first route visible after ${Date.now() - started} ms`);
     await waitForPath(page, '/sign-in');
     const paths = await pathsSeen(page);
+    assert.equal(
+      paths.find((path) => path !== '/'),
+      '/splash',
+      paths.join(' → '),
+    );
     assert.ok(paths.indexOf('/splash') < paths.lastIndexOf('/sign-in'), paths.join(' → '));
+    // The splash is up before the held storage answers the restore, and the
+    // sign-in route comes only after it has.
+    const { shownAt, askedAt } = (await page.evaluate(
+      '({ shownAt: window.__shownAt, askedAt: window.__askedAt })',
+    )) as { shownAt: Record<string, number>; askedAt?: number };
+    const answered = (askedAt ?? Infinity) + slowStorageMs;
+    const times = JSON.stringify({ ...shownAt, answered });
+    assert.ok((shownAt['/splash'] ?? Infinity) < answered, times);
+    assert.ok((shownAt['/sign-in'] ?? -Infinity) >= answered, times);
     await screenshot(page, 'cold-start-sign-in');
   });
 });

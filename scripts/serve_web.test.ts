@@ -40,6 +40,8 @@ const decode = (reply: Reply): string => {
 };
 
 describe('serveWeb', () => {
+  // The served folder inside a private one that also holds a file outside it.
+  let work: string;
   let root: string;
   let server: WebServer;
   const script = `console.log(${JSON.stringify('x'.repeat(4000))});`;
@@ -47,7 +49,8 @@ describe('serveWeb', () => {
   const wasm = '/assets/engine/wa-sqlite.0123456789abcdef0123456789abcdef.wasm';
 
   beforeAll(async () => {
-    root = mkdtempSync(join(tmpdir(), 'oreplab-serve-'));
+    work = mkdtempSync(join(tmpdir(), 'oreplab-serve-'));
+    root = join(work, 'dist');
     mkdirSync(join(root, '_expo/static/js/web'), { recursive: true });
     mkdirSync(join(root, 'assets/engine'), { recursive: true });
     mkdirSync(join(root, 'floor'));
@@ -56,14 +59,13 @@ describe('serveWeb', () => {
     writeFileSync(join(root, bundle), script);
     writeFileSync(join(root, wasm), Buffer.alloc(8000, 7));
     writeFileSync(join(root, 'favicon.png'), Buffer.from('not really a png'));
-    writeFileSync(join(root, '..', 'secret.txt'), 'outside');
+    writeFileSync(join(work, 'secret.txt'), 'outside');
     server = await serveWeb({ root, apiBaseUrl: 'http://127.0.0.1:8787/' });
   });
 
   afterAll(async () => {
     await server.close();
-    rmSync(root, { recursive: true, force: true });
-    rmSync(join(root, '..', 'secret.txt'), { force: true });
+    rmSync(work, { recursive: true, force: true });
   });
 
   it.each([

@@ -1,33 +1,45 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { AuthAuthenticated } from '@/features/auth/providers/auth_state';
-import { commitCounter } from '@/test_utils/render_counts';
 import { anAuthUser, aUserProfile } from '@/test_utils/fixtures';
 import { loadFontsOnce, renderApp } from '@/test_utils/render_app';
 
-import { BottomNavShell } from './bottom_nav_shell';
+// The route file renders the shell through this stand-in, which counts each
+// render of the shell's own body (its hooks run inside the stand-in, so a
+// render that the shell's own state or contexts cause is counted too).
+const mockShell = { renders: 0 };
+jest.mock('./bottom_nav_shell', () => {
+  const actual = jest.requireActual<typeof import('./bottom_nav_shell')>('./bottom_nav_shell');
+  return {
+    ...actual,
+    BottomNavShell: () => {
+      mockShell.renders += 1;
+      return actual.BottomNavShell();
+    },
+  };
+});
 
 beforeAll(loadFontsOnce);
 
 const switches = ['Workout', 'Progress', 'Coach', 'Profile', 'Today', 'Workout'];
 
 describe('a tab switch', () => {
-  it('commits and renders what changed, not the tab shell', () => {
-    const counter = commitCounter();
-    const app = renderApp({ onCommit: counter.onCommit });
+  it('commits what changed, and does not render the tab shell', () => {
+    // React's profiler around the app reports every commit.
+    let commits = 0;
+    const app = renderApp({ onCommit: () => (commits += 1) });
     app.moveTo(AuthAuthenticated(anAuthUser(), aUserProfile()));
-    counter.attach(screen.UNSAFE_root as { _fiber?: unknown });
+    expect(mockShell.renders).toBeGreaterThan(0);
     const figures: string[] = [];
     const shellRenders: number[] = [];
     for (const name of switches) {
-      counter.reset();
+      commits = 0;
+      mockShell.renders = 0;
       app.run(() => fireEvent.press(screen.getByRole('tab', { name: new RegExp(name) })));
       expect(screen.getByRole('tab', { name: new RegExp(name) })).toBeSelected();
-      const shell = counter.log.byType.get(BottomNavShell) ?? 0;
-      shellRenders.push(shell);
-      figures.push(
-        `${name}: ${counter.log.commits} commits, ${counter.log.rendered} components, shell ${shell}`,
-      );
+      expect(commits).toBeGreaterThan(0);
+      shellRenders.push(mockShell.renders);
+      figures.push(`${name}: ${commits} commits, shell ${mockShell.renders}`);
     }
     // RENDER_FIGURES=1 prints the figures per switch.
     if (process.env.RENDER_FIGURES) console.log(figures.join('\n'));
