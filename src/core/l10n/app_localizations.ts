@@ -59,9 +59,11 @@ export interface AppLocalizations {
   /** "The sign-in did not complete. Please try again." (a browser sign-in's return was refused) */
   readonly authErrorSignInIncomplete: string;
 
-  // The web app while another tab of it is open
+  // The web app while another tab of it is open, or when it could not start
   /** "OREPLab is open in another tab. Close that tab to use it here." */
   readonly webOpenInAnotherTab: string;
+  /** "OREPLab could not start. Reload the page to try again." */
+  readonly webStartFailed: string;
 
   // Tabs
   /** "Today" */
@@ -311,6 +313,11 @@ export interface AppLocalizations {
   /** "Page not found" */
   readonly pageNotFound: string;
 }
+
+/** Keys of the catalogue whose entry is a plain text (sample tables name their labels by key). */
+export type TextKey = {
+  readonly [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never;
+}[keyof AppLocalizations];
 
 // Deprecated ISO 639 codes and their current forms (none of the six is affected).
 const replacedLanguageCodes: ReadonlyMap<string, string> = new Map([
