@@ -58,7 +58,8 @@ const noScaleNumbers = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'android/*', '.expo/*', 'coverage/*'],
+    // .artifacts/: test results and the benchmark's own web export.
+    ignores: ['dist/*', 'android/*', '.expo/*', 'coverage/*', '.artifacts/*'],
   },
   {
     // A focused test (it.only, fdescribe, …) would skip every other test of

@@ -2,34 +2,20 @@ import assert from 'node:assert/strict';
 
 import type { Page } from '@playwright/test';
 
-import {
-  apiUrl,
-  baseUrl,
-  pathsSeen,
-  screenshot,
-  serviceRequests,
-  waitForPath,
-  withSession,
-  test,
-} from './browser';
+import { apiUrl, baseUrl, pathsSeen, screenshot, waitForPath, withSession, test } from './browser';
+import { exchangesOf } from './exchanges';
 
 // The browser sign-in on the web, through the local service's stand-in of the
 // Google page, and returns the app did not ask for.
 
 const timeout = 15_000;
 
-/** The code exchanges the service has answered since `from` (an index into its log). */
-const exchangesSince = (from: number) =>
-  serviceRequests()
-    .slice(from)
-    .filter((line) => line.startsWith('POST /api/auth/callback'));
-
 test.describe('the browser sign-in on the web', () => {
   test('goes from "Sign in with Google" through the stand-in page and the callback to today, with one exchange and no sign-in form in between', async () => {
     await withSession({}, async ({ page }) => {
       await page.goto(`${baseUrl}/sign-in`);
       await waitForPath(page, '/sign-in');
-      const from = serviceRequests().length;
+      const exchanges = exchangesOf(page.context());
       const standIn = page.waitForRequest((request) =>
         request.url().startsWith(`${apiUrl}/dev/google`),
       );
@@ -40,7 +26,7 @@ test.describe('the browser sign-in on the web', () => {
       await page.waitForURL((url) => url.pathname === '/auth/callback', { timeout });
       await waitForPath(page, '/today');
       await page.getByText('Profile', { exact: true }).waitFor({ timeout });
-      assert.deepEqual(exchangesSince(from), ['POST /api/auth/callback 200']);
+      assert.deepEqual(exchanges(), ['POST /api/auth/callback 200']);
       // Paths of the page loaded by the return: the callback, the splash, today; never sign-in.
       const paths = await pathsSeen(page);
       assert.ok(!paths.includes('/sign-in'), paths.join(' → '));
@@ -56,12 +42,12 @@ test.describe('the browser sign-in on the web', () => {
       const reply = await fetch(standIn, { redirect: 'manual' });
       const forged = reply.headers.get('location');
       assert.ok(forged?.includes('code='), `no code: ${reply.status}`);
-      const from = serviceRequests().length;
+      const exchanges = exchangesOf(page.context());
       await page.goto(forged!);
       await waitForPath(page, '/sign-in');
       // The app decides on the return before the restore settles: on sign-in the decision is made.
       await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor({ timeout });
-      assert.deepEqual(exchangesSince(from), []);
+      assert.deepEqual(exchanges(), []);
     });
   });
 
@@ -99,11 +85,11 @@ test.describe('the browser sign-in on the web', () => {
           await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor({ timeout });
           await page.unroute(`${apiUrl}/dev/google**`);
           const forged = await forgedReturn();
-          const from = serviceRequests().length;
+          const exchanges = exchangesOf(page.context());
           await page.goto(forged);
           await waitForPath(page, '/sign-in');
           await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor({ timeout });
-          assert.deepEqual(exchangesSince(from), []);
+          assert.deepEqual(exchanges(), []);
         });
       });
     }

@@ -33,6 +33,7 @@ export const AppLocalizationsPl = {
   // The web app while another tab of it is open
   webOpenInAnotherTab:
     'OREPLab jest otwarty w innej karcie. Zamknij tamtą kartę, aby korzystać z niego tutaj.',
+  webStartFailed: 'Nie udało się uruchomić OREPLab. Odśwież stronę, aby spróbować ponownie.',
 
   // Tabs
   navToday: 'Dziś',

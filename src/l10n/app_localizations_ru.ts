@@ -33,6 +33,7 @@ export const AppLocalizationsRu = {
   // The web app while another tab of it is open
   webOpenInAnotherTab:
     'OREPLab открыт в другой вкладке. Закройте ту вкладку, чтобы пользоваться им здесь.',
+  webStartFailed: 'Не удалось запустить OREPLab. Обновите страницу, чтобы попробовать снова.',
 
   // Tabs
   navToday: 'Сегодня',

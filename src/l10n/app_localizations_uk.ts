@@ -33,6 +33,7 @@ export const AppLocalizationsUk = {
   // The web app while another tab of it is open
   webOpenInAnotherTab:
     'OREPLab відкрито в іншій вкладці. Закрийте ту вкладку, щоб користуватися ним тут.',
+  webStartFailed: 'Не вдалося запустити OREPLab. Оновіть сторінку, щоб спробувати ще раз.',
 
   // Tabs
   navToday: 'Сьогодні',

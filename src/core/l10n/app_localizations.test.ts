@@ -215,10 +215,11 @@ describe('catalogues', () => {
     'daySatLong',
     'daySunLong',
   ];
-  // Texts the app adds (the web's second-tab page, a failed sign-out, an
-  // unfinished sign-in, the router's not-found page).
+  // Texts the app adds (the web's second-tab page, a failed web start, a failed
+  // sign-out, an unfinished sign-in, the router's not-found page).
   const addedKeys = [
     'webOpenInAnotherTab',
+    'webStartFailed',
     'signOutFailed',
     'authErrorSignInIncomplete',
     'pageNotFound',

@@ -59,9 +59,11 @@ export interface AppLocalizations {
   /** "The sign-in did not complete. Please try again." (a browser sign-in's return was refused) */
   readonly authErrorSignInIncomplete: string;
 
-  // The web app while another tab of it is open
+  // The web app while another tab of it is open, or when it could not start
   /** "OREPLab is open in another tab. Close that tab to use it here." */
   readonly webOpenInAnotherTab: string;
+  /** "OREPLab could not start. Reload the page to try again." */
+  readonly webStartFailed: string;
 
   // Tabs
   /** "Today" */

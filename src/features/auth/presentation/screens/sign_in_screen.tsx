@@ -9,7 +9,10 @@ import { Spacer } from '@/core/widgets/spacer';
 
 import { emailValidator, passwordValidator } from '../auth_form_rules';
 import { useAuthScreen, useFailedDraft, useFormFields } from '../use_auth_screen';
-import { AuthFormFooter, AuthPage, CredentialFields } from '../widgets/auth_widgets';
+import { AuthPage } from '@/core/widgets/auth_page';
+
+import { AuthFormFooter } from '../widgets/auth_form_footer';
+import { CredentialFields } from '../widgets/credential_fields';
 
 export function SignInScreen() {
   const l10n = useL10n();
