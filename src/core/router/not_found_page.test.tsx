@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import { screen } from 'expo-router/testing-library';
 
 import { localeProvider } from '@/core/providers/locale_provider';
@@ -12,7 +12,7 @@ describe('a path that matches no route, signed in', () => {
   it('stays, under a title in the current language', () => {
     const app = renderApp();
     app.moveTo(AuthAuthenticated(anAuthUser(), aUserProfile()));
-    app.run(() => router.push('/no-such-page'));
+    app.run(() => router.push('/no-such-page' as Href));
     expect(screen).toHavePathname('/no-such-page');
     expect(screen.getByRole('heading', { name: 'Page not found' })).toHaveStyle({
       fontSize: 22,
