@@ -314,6 +314,11 @@ export interface AppLocalizations {
   readonly pageNotFound: string;
 }
 
+/** Keys of the catalogue whose entry is a plain text (sample tables name their labels by key). */
+export type TextKey = {
+  readonly [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never;
+}[keyof AppLocalizations];
+
 // Deprecated ISO 639 codes and their current forms (none of the six is affected).
 const replacedLanguageCodes: ReadonlyMap<string, string> = new Map([
   ['in', 'id'],
