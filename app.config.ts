@@ -64,6 +64,8 @@ const config: ExpoConfig = {
   },
   extra: {
     apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL ?? defaults.apiBaseUrl,
+    // The sync endpoint; without one the app syncs with its placeholder only.
+    syncBaseUrl: process.env.EXPO_PUBLIC_SYNC_BASE_URL || null,
   },
 };
 

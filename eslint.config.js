@@ -26,10 +26,40 @@ const restrict = (message, ...regexes) => [
   { patterns: regexes.map((regex) => ({ regex, message })) },
 ];
 
+const noFontSize = {
+  selector: "Property[key.name='fontSize']",
+  message: 'Use AppText with a variant of src/core/theme/typography.ts instead of a fontSize.',
+};
+
+// The numbers of src/core/theme/spacing.ts (scripts/lint_layering.test.ts keeps
+// them in step): a raw one is a step of the scale that goes unnamed. Sizes off
+// the scale stay named numbers of the page.
+const spacingSteps = [2, 4, 8, 12, 16, 24, 32, 48];
+const radiusSteps = [8, 12, 16, 999];
+const rawNumber = (steps) => `Literal[raw=/^(${steps.join('|')})$/]`;
+const spacingKey =
+  '/^((margin|padding)(Top|Bottom|Left|Right|Start|End|Horizontal|Vertical)?|(row|column)?[gG]ap)$/';
+const radiusKey = '/^border(Top|Bottom)?(Left|Right|Start|End)?Radius$/';
+const noScaleNumbers = [
+  {
+    selector: `Property[key.name=${spacingKey}] > ${rawNumber(spacingSteps)}.value`,
+    message: 'A step of the scale: use spacing.* of src/core/theme/spacing.ts.',
+  },
+  {
+    selector: `JSXOpeningElement[name.name='Spacer'] JSXAttribute[name.name='size'] ${rawNumber(spacingSteps)}`,
+    message: 'A step of the scale: use spacing.* of src/core/theme/spacing.ts.',
+  },
+  {
+    selector: `Property[key.name=${radiusKey}] > ${rawNumber(radiusSteps)}.value`,
+    message: 'A step of the scale: use radius.* of src/core/theme/spacing.ts.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'android/*', '.expo/*', 'coverage/*'],
+    // .artifacts/: test results and the benchmark's own web export.
+    ignores: ['dist/*', 'android/*', '.expo/*', 'coverage/*', '.artifacts/*'],
   },
   {
     // A focused test (it.only, fdescribe, …) would skip every other test of
@@ -111,23 +141,16 @@ module.exports = defineConfig([
     },
   },
   {
-    // Pages and widgets take their text styles from src/core/theme/typography.ts
-    // through AppText (src/core/widgets/app_text.tsx), never a size of their own.
-    files: [
-      'src/features/**/*.{ts,tsx}',
-      'src/core/widgets/**/*.{ts,tsx}',
-      'src/core/startup/**/*.{ts,tsx}',
-    ],
+    // Text sizes live in src/core/theme/: everything else takes a text style of
+    // typography.ts through AppText (src/core/widgets/app_text.tsx).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...tests, 'src/core/theme/**'],
+    rules: { 'no-restricted-syntax': ['error', noFontSize] },
+  },
+  {
+    // Screens and widgets also name the gaps and radii of the scale.
+    files: ['src/features/*/presentation/**/*.{ts,tsx}', 'src/core/widgets/**/*.{ts,tsx}'],
     ignores: tests,
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "Property[key.name='fontSize']",
-          message:
-            'Use AppText with a variant of src/core/theme/typography.ts instead of a fontSize.',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', noFontSize, ...noScaleNumbers] },
   },
 ]);

@@ -1,4 +1,7 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { startOrderSerializerPlugin, withSerializerStep } = require('./scripts/start_order');
 
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web engine ships as WebAssembly.
@@ -7,7 +10,7 @@ config.resolver.assetExts.push('wasm');
 // On Android a module is evaluated where it is first used rather than where
 // it is imported: the first screen no longer waits for every navigator and
 // screen module to initialise. (The web build evaluates its modules in
-// stages instead: src/start.web.ts.)
+// slices instead: src/start.web.ts, in the order the bundler writes into it.)
 const { getTransformOptions } = config.transformer;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const base = getTransformOptions
@@ -21,5 +24,14 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
     },
   };
 };
+
+withSerializerStep(
+  config,
+  startOrderSerializerPlugin({
+    entryPath: path.join(__dirname, 'index.ts'),
+    rootPath: path.join(__dirname, 'src', 'main.tsx'),
+    holderPath: path.join(__dirname, 'src', 'core', 'startup', 'start_order.ts'),
+  }),
+);
 
 module.exports = config;

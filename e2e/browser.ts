@@ -9,6 +9,7 @@ import { join } from 'node:path';
 
 import { test as base, chromium, expect, type BrowserContext, type Page } from '@playwright/test';
 
+import { chromiumArgs } from '../scripts/chromium';
 import { testClockStart } from './clock';
 
 export { expect };
@@ -67,14 +68,7 @@ export async function openSession(options: SessionOptions = {}): Promise<Session
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: process.env.CHROMIUM_PATH,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [...chromiumArgs],
     viewport: options.viewport ?? { width: 412, height: 860 },
     locale: options.locale ?? 'en-US',
     colorScheme: options.colorScheme ?? 'dark',

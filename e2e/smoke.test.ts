@@ -1,7 +1,6 @@
-import assert from 'node:assert/strict';
-
 import {
   baseUrl,
+  expect,
   openSession,
   pathsSeen,
   screenshot,
@@ -44,12 +43,11 @@ test.describe('cold start', () => {
     await page.goto(baseUrl);
     await waitForPath(page, '/sign-in');
     const paths = await pathsSeen(page);
-    assert.equal(
+    expect(
       paths.find((path) => path !== '/'),
-      '/splash',
       paths.join(' → '),
-    );
-    assert.ok(paths.indexOf('/splash') < paths.lastIndexOf('/sign-in'), paths.join(' → '));
+    ).toBe('/splash');
+    expect(paths.indexOf('/splash'), paths.join(' → ')).toBeLessThan(paths.lastIndexOf('/sign-in'));
     // The splash is up before the held storage answers the restore, and the
     // sign-in route comes only after it has.
     const { shownAt, askedAt } = (await page.evaluate(
@@ -57,8 +55,8 @@ test.describe('cold start', () => {
     )) as { shownAt: Record<string, number>; askedAt?: number };
     const answered = (askedAt ?? Infinity) + slowStorageMs;
     const times = JSON.stringify({ ...shownAt, answered });
-    assert.ok((shownAt['/splash'] ?? Infinity) < answered, times);
-    assert.ok((shownAt['/sign-in'] ?? -Infinity) >= answered, times);
+    expect(shownAt['/splash'] ?? Infinity, times).toBeLessThan(answered);
+    expect(shownAt['/sign-in'] ?? -Infinity, times).toBeGreaterThanOrEqual(answered);
     await screenshot(page, 'cold-start-sign-in');
   });
 });

@@ -1,15 +1,10 @@
 // Two tabs of the app in one browser: which tab has the app, and a browser
 // sign-in started in one of them while the other waits.
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
-import { apiUrl, baseUrl, expect, serviceRequests, signInAsDemo, test } from './browser';
+import { apiUrl, baseUrl, expect, signInAsDemo, test } from './browser';
+import { exchangesOf } from './exchanges';
 
 const anotherTab = AppLocalizationsEn.webOpenInAnotherTab;
-
-/** The code exchanges the service has answered since `from` (an index into its log). */
-const exchangesSince = (from: number) =>
-  serviceRequests()
-    .slice(from)
-    .filter((line) => line.startsWith('POST /api/auth/callback'));
 
 test.describe('two tabs of one browser', () => {
   test('a browser sign-in completes in the tab it returns to, though the waiting tab had the app while the sign-in page was open', async ({
@@ -29,7 +24,7 @@ test.describe('two tabs of one browser', () => {
       signInPage = route.request().url();
       return route.fulfill({ contentType: 'text/html', body: '<p>Choose an account</p>' });
     });
-    const from = serviceRequests().length;
+    const exchanges = exchangesOf(context);
     await google.click();
     await expect(first.getByText('Choose an account')).toBeVisible();
     // Meanwhile the second tab has the app, its start finished.
@@ -41,7 +36,7 @@ test.describe('two tabs of one browser', () => {
     await expect(first).toHaveURL(`${baseUrl}/today`);
     await expect(first.getByRole('tab', { name: 'Profile', exact: true })).toBeVisible();
     await expect(second.getByText(anotherTab)).toBeVisible();
-    expect(exchangesSince(from)).toEqual(['POST /api/auth/callback 200']);
+    expect(exchanges()).toEqual(['POST /api/auth/callback 200']);
   });
 
   test('a return opened in the other tab meanwhile is refused there, saying so, and the sign-in still completes in its own tab', async ({
@@ -68,19 +63,19 @@ test.describe('two tabs of one browser', () => {
     standIn.searchParams.set('login_hint', 'new-google@oreplab.dev');
     const forged = (await fetch(standIn, { redirect: 'manual' })).headers.get('location');
     expect(forged).toContain('code=');
-    const from = serviceRequests().length;
+    const exchanges = exchangesOf(context);
     await second.goto(forged!);
     await expect(second).toHaveURL(`${baseUrl}/sign-in`);
     await expect(second.getByRole('alert')).toHaveText(
       AppLocalizationsEn.authErrorSignInIncomplete,
     );
-    expect(exchangesSince(from)).toEqual([]);
+    expect(exchanges()).toEqual([]);
 
     await first.unroute(`${apiUrl}/dev/google**`);
     await first.goto(signInPage);
     await expect(first.getByRole('tab', { name: 'Profile', exact: true })).toBeVisible();
     await expect(second.getByText(anotherTab)).toBeVisible();
-    expect(exchangesSince(from)).toEqual(['POST /api/auth/callback 200']);
+    expect(exchanges()).toEqual(['POST /api/auth/callback 200']);
   });
 
   test('a reload keeps the app in the tab that reloads; the waiting tab takes it once that tab is closed', async ({

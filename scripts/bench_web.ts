@@ -39,7 +39,7 @@ import { join, resolve } from 'node:path';
 import Database from 'better-sqlite3';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
-import { chromiumPath } from './chromium';
+import { chromiumArgs, chromiumPath } from './chromium';
 import { exportWeb } from './export_web';
 import { serveWeb } from './serve_web';
 import { median } from './median';
@@ -55,15 +55,6 @@ const dist = resolve('.artifacts', 'bench-dist');
 const baseDist = [...args].find((a) => a.startsWith('--base='))?.slice('--base='.length);
 const floorDir = '__floor';
 const timeout = 20_000;
-
-const chromiumArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 // Watches the page from before its first script: when the JS splash, the
 // sign-in form and today are in the document, each stamped at the next frame
@@ -178,7 +169,7 @@ async function launch(profile: string): Promise<{ context: BrowserContext; page:
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
     headless: true,
-    args: chromiumArgs,
+    args: [...chromiumArgs],
     viewport: { width: 412, height: 860 },
     locale: 'en-US',
     colorScheme: 'dark',

@@ -9,6 +9,20 @@ export const chromiumInstallHint =
 
 const names = ['chromium', 'chromium-browser'];
 
+/**
+ * The switches every headless launch of the project's takes: no GPU, and
+ * none of the browser's own traffic (updates, sync, QUIC probes) beside the
+ * page's. Playwright adds `--no-sandbox` itself.
+ */
+export const chromiumArgs: readonly string[] = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 function isExecutable(file: string): boolean {
   try {
     accessSync(file, constants.X_OK);

@@ -25,7 +25,8 @@ async function start(): Promise<void> {
     clockStart: testClockStart,
     log: (line: string) => appendFileSync(serviceLog, `${line}\n`),
   });
-  exportWeb(service.url);
+  // Its sync endpoint too, so the build under test syncs for real.
+  exportWeb(service.url, 'dist', service.url);
   const web = await serveWeb({ root: 'dist', apiBaseUrl: service.url });
   const stop = () => {
     void Promise.all([web.close(), service.close()]).finally(() => process.exit(0));

@@ -9,7 +9,7 @@ import { chromium, type Page } from 'playwright-core';
 
 import { logoMarkSvgElements } from '../src/core/widgets/logo_mark_geometry';
 
-import { chromiumPath } from './chromium';
+import { chromiumArgs, chromiumPath } from './chromium';
 
 /** The splash's fixed brand colours. */
 export const brandBackground = '#0A0B0E';
@@ -97,7 +97,7 @@ export async function withBrowserPage<T>(run: (page: Page) => Promise<T>): Promi
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    args: [...chromiumArgs],
   });
   try {
     return await run(await browser.newPage());

@@ -1,6 +1,9 @@
-// The import boundaries of eslint.config.js, on snippets linted in memory.
+// The import boundaries and token rules of eslint.config.js, on snippets
+// linted in memory.
 import { ESLint } from 'eslint';
 import { join } from 'node:path';
+
+import { radius, spacing } from '../src/core/theme/spacing';
 
 const root = join(__dirname, '..');
 // Handed over as an object: ESLint's own loading of the file would need a dynamic import, which Jest's VM lacks.
@@ -111,27 +114,64 @@ describe('import boundaries', () => {
   });
 });
 
+/** The token messages (text sizes, scale steps) ESLint gives `code` as the file at `filePath`. */
+async function tokenMessages(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: join(root, filePath) });
+  return (result?.messages ?? [])
+    .filter((message) => message.ruleId === 'no-restricted-syntax' || message.fatal)
+    .map((message) => message.message);
+}
+
 describe('text sizes', () => {
-  const sizeMessages = async (filePath: string, code: string) => {
-    const [result] = await eslint.lintText(code, { filePath: join(root, filePath) });
-    return (result?.messages ?? [])
-      .filter((message) => message.ruleId === 'no-restricted-syntax' || message.fatal)
-      .map((message) => message.message);
-  };
   const sized = 'export const styles = { label: { fontSize: 13 } };\n';
 
   it.each([
     ['a screen', 'src/features/today/presentation/screens/some_screen.tsx'],
     ['a feature widget', 'src/features/coach/presentation/widgets/some_widget.tsx'],
     ['a shared widget', 'src/core/widgets/some_widget.tsx'],
+    ["the router's pages", 'src/core/router/some_page.tsx'],
+    ['a feature provider', 'src/features/today/providers/some_provider.ts'],
   ])('reports a fontSize in %s', async (_, filePath) => {
-    expect(await sizeMessages(filePath, sized)).toEqual([expect.stringMatching(/AppText/)]);
+    expect(await tokenMessages(filePath, sized)).toEqual([expect.stringMatching(/AppText/)]);
   });
 
   it.each([
     ['the typography table', 'src/core/theme/typography.ts'],
     ['a test', 'src/features/today/presentation/screens/some_screen.test.tsx'],
   ])('allows a fontSize in %s', async (_, filePath) => {
-    expect(await sizeMessages(filePath, sized)).toEqual([]);
+    expect(await tokenMessages(filePath, sized)).toEqual([]);
+  });
+});
+
+describe('steps of the spacing and radius scale', () => {
+  const screen = 'src/features/today/presentation/screens/some_screen.tsx';
+  const widget = 'src/core/widgets/some_widget.tsx';
+  const style = (body: string) => `export const s = { ${body} };\n`;
+
+  it.each([
+    ['a padding in a shared widget', widget, style('padding: 16'), /spacing\.\*/],
+    ['a gap in a screen', screen, style('gap: 8'), /spacing\.\*/],
+    ['a spacer', screen, 'export const x = <Spacer size={24} />;\n', /spacing\.\*/],
+    ['a corner radius', widget, style('borderTopLeftRadius: 12'), /radius\.\*/],
+  ])('reports %s', async (_, filePath, code, message) => {
+    expect(await tokenMessages(filePath, code)).toEqual([expect.stringMatching(message)]);
+  });
+
+  it.each([
+    ['sizes off the scale', screen, style('paddingVertical: 10, borderRadius: 6')],
+    ['named steps', widget, style('padding: spacing.lg, borderRadius: radius.lg')],
+    ['a width and height', widget, style('width: 16, height: 24')],
+    ['a step outside screens and widgets', 'src/core/router/some_page.tsx', style('gap: 8')],
+  ])('allows %s', async (_, filePath, code) => {
+    expect(await tokenMessages(filePath, code)).toEqual([]);
+  });
+
+  it('knows every step of src/core/theme/spacing.ts', async () => {
+    const steps = [
+      ...Object.values(spacing).map((n) => `{ margin: ${n} }`),
+      ...Object.values(radius).map((n) => `{ borderRadius: ${n} }`),
+    ];
+    const messages = await tokenMessages(widget, `export const s = [${steps.join(', ')}];\n`);
+    expect(messages).toHaveLength(steps.length);
   });
 });

@@ -10,6 +10,7 @@ import { holdNativeSplash } from '@/core/startup/native_splash';
 import { OpenInAnotherTabPage } from '@/core/startup/open_in_another_tab_page';
 import { acquireTabLock } from '@/core/startup/tab_lock';
 import { AppFrame } from '@/core/theme/app_frame';
+import { authSyncSession } from '@/features/auth/providers/sync_session';
 
 // Before anything renders: the launch screen stays until the app's splash is laid out.
 holdNativeSplash();
@@ -28,7 +29,7 @@ export async function main(): Promise<void> {
   registerRootComponent(createRoot(ready, waiting));
   await acquireTabLock(tellWaiting);
   await initPeriodicSync();
-  handOver(new Container());
+  handOver(new Container({ overrides: [authSyncSession] }));
 }
 
 function createRoot(ready: Promise<Container>, waiting: Promise<void>) {

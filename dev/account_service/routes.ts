@@ -22,7 +22,7 @@ function isAllowedRedirect(address: string): boolean {
   return (url.protocol === 'http:' || url.protocol === 'https:') && isLoopbackHost(url.hostname);
 }
 
-function userJson(account: Account) {
+export function userJson(account: Account) {
   return {
     id: account.id,
     email: account.email,
@@ -34,7 +34,7 @@ function userJson(account: Account) {
   };
 }
 
-function profileJson(account: Account) {
+export function profileJson(account: Account) {
   const p = account.profile;
   return {
     user_id: account.id,

@@ -22,6 +22,11 @@ export interface AccountServiceOptions {
    * host machine (10.0.2.2). Defaults to FOR_EMULATOR=1.
    */
   readonly forEmulator?: boolean;
+  /**
+   * Mutations one sync push applies; the rest of that push is answered
+   * retry_later, in order. Defaults to 1000.
+   */
+  readonly maxMutationsPerPush?: number;
   /** Clock in milliseconds (tests move it forward). */
   readonly now?: () => number;
   /**

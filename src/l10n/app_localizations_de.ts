@@ -33,6 +33,8 @@ export const AppLocalizationsDe = {
   // The web app while another tab of it is open
   webOpenInAnotherTab:
     'OREPLab ist in einem anderen Tab geöffnet. Schließe den anderen Tab, um die App hier zu nutzen.',
+  webStartFailed:
+    'OREPLab konnte nicht starten. Lade die Seite neu, um es noch einmal zu versuchen.',
 
   // Tabs
   navToday: 'Heute',
@@ -167,4 +169,7 @@ export const AppLocalizationsDe = {
   videoCallMicrophoneLabel: 'Mikrofon aus',
   videoCallCameraLabel: 'Kamera aus',
   videoCallEndLabel: 'Anruf beenden',
+
+  // A path that matches no route
+  pageNotFound: 'Seite nicht gefunden',
 } as const satisfies AppLocalizations;

@@ -32,6 +32,7 @@ export const AppLocalizationsEn = {
 
   // The web app while another tab of it is open
   webOpenInAnotherTab: 'OREPLab is open in another tab. Close that tab to use it here.',
+  webStartFailed: 'OREPLab could not start. Reload the page to try again.',
 
   // Tabs
   navToday: 'Today',
@@ -165,4 +166,7 @@ export const AppLocalizationsEn = {
   videoCallMicrophoneLabel: 'Microphone off',
   videoCallCameraLabel: 'Camera off',
   videoCallEndLabel: 'End call',
+
+  // A path that matches no route
+  pageNotFound: 'Page not found',
 } as const satisfies AppLocalizations;

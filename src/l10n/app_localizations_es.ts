@@ -32,6 +32,8 @@ export const AppLocalizationsEs = {
 
   // The web app while another tab of it is open
   webOpenInAnotherTab: 'OREPLab está abierto en otra pestaña. Cierra esa pestaña para usarlo aquí.',
+  webStartFailed:
+    'OREPLab no ha podido iniciarse. Vuelve a cargar la página para intentarlo de nuevo.',
 
   // Tabs
   navToday: 'Hoy',
@@ -166,4 +168,7 @@ export const AppLocalizationsEs = {
   videoCallMicrophoneLabel: 'Micrófono desactivado',
   videoCallCameraLabel: 'Cámara desactivada',
   videoCallEndLabel: 'Finalizar llamada',
+
+  // A path that matches no route
+  pageNotFound: 'Página no encontrada',
 } as const satisfies AppLocalizations;

@@ -33,6 +33,7 @@ export const AppLocalizationsPl = {
   // The web app while another tab of it is open
   webOpenInAnotherTab:
     'OREPLab jest otwarty w innej karcie. Zamknij tamtą kartę, aby korzystać z niego tutaj.',
+  webStartFailed: 'Nie udało się uruchomić OREPLab. Odśwież stronę, aby spróbować ponownie.',
 
   // Tabs
   navToday: 'Dziś',
@@ -172,4 +173,7 @@ export const AppLocalizationsPl = {
   videoCallMicrophoneLabel: 'Mikrofon wyłączony',
   videoCallCameraLabel: 'Kamera wyłączona',
   videoCallEndLabel: 'Zakończ połączenie',
+
+  // A path that matches no route
+  pageNotFound: 'Nie znaleziono strony',
 } as const satisfies AppLocalizations;

@@ -33,6 +33,7 @@ export const AppLocalizationsRu = {
   // The web app while another tab of it is open
   webOpenInAnotherTab:
     'OREPLab открыт в другой вкладке. Закройте ту вкладку, чтобы пользоваться им здесь.',
+  webStartFailed: 'Не удалось запустить OREPLab. Обновите страницу, чтобы попробовать снова.',
 
   // Tabs
   navToday: 'Сегодня',
@@ -173,4 +174,7 @@ export const AppLocalizationsRu = {
   videoCallMicrophoneLabel: 'Микрофон выключен',
   videoCallCameraLabel: 'Камера выключена',
   videoCallEndLabel: 'Завершить звонок',
+
+  // A path that matches no route
+  pageNotFound: 'Страница не найдена',
 } as const satisfies AppLocalizations;

@@ -33,6 +33,7 @@ export const AppLocalizationsUk = {
   // The web app while another tab of it is open
   webOpenInAnotherTab:
     'OREPLab відкрито в іншій вкладці. Закрийте ту вкладку, щоб користуватися ним тут.',
+  webStartFailed: 'Не вдалося запустити OREPLab. Оновіть сторінку, щоб спробувати ще раз.',
 
   // Tabs
   navToday: 'Сьогодні',
@@ -173,4 +174,7 @@ export const AppLocalizationsUk = {
   videoCallMicrophoneLabel: 'Мікрофон вимкнено',
   videoCallCameraLabel: 'Камеру вимкнено',
   videoCallEndLabel: 'Завершити дзвінок',
+
+  // A path that matches no route
+  pageNotFound: 'Сторінку не знайдено',
 } as const satisfies AppLocalizations;

@@ -1,6 +1,8 @@
-// Deployment settings of the app. The only one is the account service's base
-// URL, put into the app config's `extra.apiBaseUrl` from EXPO_PUBLIC_API_BASE_URL
-// (see app.config.ts; local development defaults to the service under dev/).
+// Deployment settings of the app: the account service's base URL, put into
+// the app config's `extra.apiBaseUrl` from EXPO_PUBLIC_API_BASE_URL (see
+// app.config.ts; local development defaults to the service under dev/), and
+// the sync endpoint's, `extra.syncBaseUrl` from EXPO_PUBLIC_SYNC_BASE_URL
+// (none by default: the app then syncs with the placeholder only).
 
 import defaults from './defaults.json';
 
@@ -43,10 +45,26 @@ export function readApiBaseUrl(): string {
   return validateBaseUrl(readConfiguredBaseUrl() ?? DEFAULT_API_BASE_URL);
 }
 
+/** The sync endpoint's base URL from the app config, validated; null when none is set. */
+export function readSyncBaseUrl(): string | null {
+  let value: unknown;
+  try {
+    value = readExtra('syncBaseUrl');
+  } catch {
+    // No app config to read (plain Node: tests, scripts): no endpoint.
+    return null;
+  }
+  return value === undefined || value === null || value === '' ? null : validateBaseUrl(value);
+}
+
 // expo-constants needs the native runtime, so it is loaded only when the
 // setting is actually read, never when this module is imported.
 function readConfiguredBaseUrl(): unknown {
+  return readExtra('apiBaseUrl');
+}
+
+function readExtra(name: string): unknown {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const Constants = require('expo-constants').default as typeof import('expo-constants').default;
-  return Constants.expoConfig?.extra?.apiBaseUrl;
+  return (Constants.expoConfig?.extra as Record<string, unknown> | undefined)?.[name];
 }

@@ -215,8 +215,15 @@ describe('catalogues', () => {
     'daySatLong',
     'daySunLong',
   ];
-  // Texts the app adds (the web's second-tab page, a failed sign-out).
-  const addedKeys = ['webOpenInAnotherTab', 'signOutFailed', 'authErrorSignInIncomplete'];
+  // Texts the app adds (the web's second-tab page, a failed web start, a failed
+  // sign-out, an unfinished sign-in, the router's not-found page).
+  const addedKeys = [
+    'webOpenInAnotherTab',
+    'webStartFailed',
+    'signOutFailed',
+    'authErrorSignInIncomplete',
+    'pageNotFound',
+  ];
 
   it('has 114 message keys plus the screen-reader names, added texts and localeName', () => {
     const keys = englishKeys.filter((key) => key !== 'localeName');

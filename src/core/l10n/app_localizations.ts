@@ -59,9 +59,11 @@ export interface AppLocalizations {
   /** "The sign-in did not complete. Please try again." (a browser sign-in's return was refused) */
   readonly authErrorSignInIncomplete: string;
 
-  // The web app while another tab of it is open
+  // The web app while another tab of it is open, or when it could not start
   /** "OREPLab is open in another tab. Close that tab to use it here." */
   readonly webOpenInAnotherTab: string;
+  /** "OREPLab could not start. Reload the page to try again." */
+  readonly webStartFailed: string;
 
   // Tabs
   /** "Today" */
@@ -306,7 +308,16 @@ export interface AppLocalizations {
   readonly videoCallCameraLabel: string;
   /** "End call": screen-reader name of the red end-call button */
   readonly videoCallEndLabel: string;
+
+  // A path that matches no route
+  /** "Page not found" */
+  readonly pageNotFound: string;
 }
+
+/** Keys of the catalogue whose entry is a plain text (sample tables name their labels by key). */
+export type TextKey = {
+  readonly [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never;
+}[keyof AppLocalizations];
 
 // Deprecated ISO 639 codes and their current forms (none of the six is affected).
 const replacedLanguageCodes: ReadonlyMap<string, string> = new Map([

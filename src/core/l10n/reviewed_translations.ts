@@ -174,6 +174,8 @@ export const reviewedTranslations: { readonly [L in SupportedLanguage]: Reviewed
     authErrorSignInIncomplete: 'Die Anmeldung wurde nicht abgeschlossen. Versuche es erneut.',
     webOpenInAnotherTab:
       'OREPLab ist in einem anderen Tab geöffnet. Schließe den anderen Tab, um die App hier zu nutzen.',
+    webStartFailed:
+      'OREPLab konnte nicht starten. Lade die Seite neu, um es noch einmal zu versuchen.',
     btnBack: 'Zurück',
     showPasswordLabel: 'Passwort anzeigen',
     workoutCalendarLabel: 'Trainingskalender',
@@ -194,6 +196,7 @@ export const reviewedTranslations: { readonly [L in SupportedLanguage]: Reviewed
     videoCallMicrophoneLabel: 'Mikrofon aus',
     videoCallCameraLabel: 'Kamera aus',
     videoCallEndLabel: 'Anruf beenden',
+    pageNotFound: 'Seite nicht gefunden',
   },
   en: {
     // Sign-in and sign-up
@@ -323,6 +326,7 @@ export const reviewedTranslations: { readonly [L in SupportedLanguage]: Reviewed
     // Names of controls without a visible text, and texts the app adds
     authErrorSignInIncomplete: 'The sign-in did not complete. Please try again.',
     webOpenInAnotherTab: 'OREPLab is open in another tab. Close that tab to use it here.',
+    webStartFailed: 'OREPLab could not start. Reload the page to try again.',
     btnBack: 'Back',
     showPasswordLabel: 'Show password',
     workoutCalendarLabel: 'Workout calendar',
@@ -343,6 +347,7 @@ export const reviewedTranslations: { readonly [L in SupportedLanguage]: Reviewed
     videoCallMicrophoneLabel: 'Microphone off',
     videoCallCameraLabel: 'Camera off',
     videoCallEndLabel: 'End call',
+    pageNotFound: 'Page not found',
   },
   es: {
     // Sign-in and sign-up
@@ -473,6 +478,8 @@ export const reviewedTranslations: { readonly [L in SupportedLanguage]: Reviewed
     authErrorSignInIncomplete: 'El inicio de sesión no se completó. Inténtalo de nuevo.',
     webOpenInAnotherTab:
       'OREPLab está abierto en otra pestaña. Cierra esa pestaña para usarlo aquí.',
+    webStartFailed:
+      'OREPLab no ha podido iniciarse. Vuelve a cargar la página para intentarlo de nuevo.',
     btnBack: 'Atrás',
     showPasswordLabel: 'Mostrar contraseña',
     workoutCalendarLabel: 'Calendario de entrenamientos',
@@ -493,6 +500,7 @@ export const reviewedTranslations: { readonly [L in SupportedLanguage]: Reviewed
     videoCallMicrophoneLabel: 'Micrófono desactivado',
     videoCallCameraLabel: 'Cámara desactivada',
     videoCallEndLabel: 'Finalizar llamada',
+    pageNotFound: 'Página no encontrada',
   },
   pl: {
     // Sign-in and sign-up
@@ -628,6 +636,7 @@ export const reviewedTranslations: { readonly [L in SupportedLanguage]: Reviewed
     authErrorSignInIncomplete: 'Logowanie nie zostało ukończone. Spróbuj ponownie.',
     webOpenInAnotherTab:
       'OREPLab jest otwarty w innej karcie. Zamknij tamtą kartę, aby korzystać z niego tutaj.',
+    webStartFailed: 'Nie udało się uruchomić OREPLab. Odśwież stronę, aby spróbować ponownie.',
     btnBack: 'Wstecz',
     showPasswordLabel: 'Pokaż hasło',
     workoutCalendarLabel: 'Kalendarz treningów',
@@ -648,6 +657,7 @@ export const reviewedTranslations: { readonly [L in SupportedLanguage]: Reviewed
     videoCallMicrophoneLabel: 'Mikrofon wyłączony',
     videoCallCameraLabel: 'Kamera wyłączona',
     videoCallEndLabel: 'Zakończ połączenie',
+    pageNotFound: 'Nie znaleziono strony',
   },
   ru: {
     // Sign-in and sign-up
@@ -783,6 +793,7 @@ export const reviewedTranslations: { readonly [L in SupportedLanguage]: Reviewed
     authErrorSignInIncomplete: 'Вход не был завершён. Попробуйте ещё раз.',
     webOpenInAnotherTab:
       'OREPLab открыт в другой вкладке. Закройте ту вкладку, чтобы пользоваться им здесь.',
+    webStartFailed: 'Не удалось запустить OREPLab. Обновите страницу, чтобы попробовать снова.',
     btnBack: 'Назад',
     showPasswordLabel: 'Показать пароль',
     workoutCalendarLabel: 'Календарь тренировок',
@@ -803,6 +814,7 @@ export const reviewedTranslations: { readonly [L in SupportedLanguage]: Reviewed
     videoCallMicrophoneLabel: 'Микрофон выключен',
     videoCallCameraLabel: 'Камера выключена',
     videoCallEndLabel: 'Завершить звонок',
+    pageNotFound: 'Страница не найдена',
   },
   uk: {
     // Sign-in and sign-up
@@ -938,6 +950,7 @@ export const reviewedTranslations: { readonly [L in SupportedLanguage]: Reviewed
     authErrorSignInIncomplete: 'Вхід не було завершено. Спробуйте ще раз.',
     webOpenInAnotherTab:
       'OREPLab відкрито в іншій вкладці. Закрийте ту вкладку, щоб користуватися ним тут.',
+    webStartFailed: 'Не вдалося запустити OREPLab. Оновіть сторінку, щоб спробувати ще раз.',
     btnBack: 'Назад',
     showPasswordLabel: 'Показати пароль',
     workoutCalendarLabel: 'Календар тренувань',
@@ -958,5 +971,6 @@ export const reviewedTranslations: { readonly [L in SupportedLanguage]: Reviewed
     videoCallMicrophoneLabel: 'Мікрофон вимкнено',
     videoCallCameraLabel: 'Камеру вимкнено',
     videoCallEndLabel: 'Завершити дзвінок',
+    pageNotFound: 'Сторінку не знайдено',
   },
 };

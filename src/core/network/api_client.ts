@@ -57,6 +57,8 @@ export class RequestFailure extends Error {
 export interface RequestOptions {
   /** A JSON object, sent with its members in insertion order. */
   readonly body?: { readonly [key: string]: unknown };
+  /** A body already encoded as JSON text (whose size the caller has measured); instead of `body`. */
+  readonly rawBody?: string;
   readonly headers?: { readonly [name: string]: string };
 }
 
@@ -224,7 +226,9 @@ export function createAuthHttpClient(options: AuthHttpClientOptions): AuthHttpCl
         env: { fetch: cappedFetch(maxReplyBytes, () => (tooLarge = true)) },
         method,
         url: path,
-        data: requestOptions.body === undefined ? undefined : JSON.stringify(requestOptions.body),
+        data:
+          requestOptions.rawBody ??
+          (requestOptions.body === undefined ? undefined : JSON.stringify(requestOptions.body)),
         headers: requestOptions.headers,
         signal: watchdog.signal,
         onDownloadProgress: (event) => {

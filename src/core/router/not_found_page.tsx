@@ -1,24 +1,26 @@
-import { useTheme } from 'expo-router/react-navigation';
 import { usePathname } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { headingProps } from '@/core/widgets/heading';
+import { useL10n } from '@/core/l10n/l10n_context';
+import { spacing } from '@/core/theme/spacing';
+import { useColors } from '@/core/theme/theme_context_extension';
+import { AppText } from '@/core/widgets/app_text';
 
 /** The router's standard page for a path that matches no route. */
 export function NotFoundPage() {
-  const { colors } = useTheme();
+  const colors = useColors();
+  const l10n = useL10n();
   const pathname = usePathname();
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
-      <Text {...headingProps(1)} style={[styles.title, { color: colors.text }]}>
-        Page not found
-      </Text>
-      <Text style={{ color: colors.text }}>{pathname}</Text>
+      <AppText heading={1} variant="notFoundTitle" color="textPrimary">
+        {l10n.pageNotFound}
+      </AppText>
+      <Text style={{ color: colors.textPrimary }}>{pathname}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
-  title: { fontSize: 22, fontWeight: '600' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.sm },
 });

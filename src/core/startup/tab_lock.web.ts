@@ -87,6 +87,19 @@ export const pageReturn: PageReturn = {
   owns: (id) => leftBeforeThisPage()?.id === id,
 };
 
+interface NavigationActivation {
+  readonly activation?: { readonly navigationType?: string } | null;
+}
+
+/** Whether this page is a reload, by the Navigation API where there is one. */
+function wasReloaded(): boolean {
+  const { navigation } = globalThis as { navigation?: NavigationActivation };
+  const type = navigation?.activation?.navigationType;
+  if (type !== undefined) return type === 'reload';
+  const [entry] = globalThis.performance?.getEntriesByType?.('navigation') ?? [];
+  return (entry as PerformanceNavigationTiming | undefined)?.type === 'reload';
+}
+
 /**
  * Whether this page takes the app from whichever tab has it: the tab had it
  * and this page is its reload, or this page is the return of the browser
@@ -95,10 +108,8 @@ export const pageReturn: PageReturn = {
  */
 function takesAppBack(): boolean {
   const hadApp = takeItem(HAD_APP_KEY) !== null;
-  const [navigation] = globalThis.performance?.getEntriesByType?.('navigation') ?? [];
-  const reloaded = (navigation as PerformanceNavigationTiming | undefined)?.type === 'reload';
   const returning = leftBeforeThisPage()?.path === globalThis.location?.pathname;
-  return (hadApp && reloaded) || returning;
+  return (hadApp && wasReloaded()) || returning;
 }
 
 /** Held until the page goes away (the browser releases a closed tab's locks). */

@@ -106,7 +106,7 @@ describe('SyncEngine', () => {
     expect(client.pushes.map((batch) => batch.map((m) => m.id))).toEqual([[4, 7, 9], [7]]);
   });
 
-  it('sends exactly the mutation fields, and leaves rows named in neither list queued', async () => {
+  it('sends exactly the mutation fields with the payload, and leaves rows named in neither list queued', async () => {
     await queue([1, 'update', 'programs', 'x'], [2, 'update', 'programs', 'y']);
     const client = new ScriptedSyncClient({
       push: () => ({ succeededIds: [1, 99], failedIds: [] }),
@@ -119,6 +119,7 @@ describe('SyncEngine', () => {
       entityType: 'programs',
       entityId: 'x',
       operation: 'update',
+      payload: '{}',
     });
     expect((await db.syncDao.getPending()).map((row) => [row.id, row.retryCount])).toEqual([
       [2, 0],

@@ -163,3 +163,15 @@ export const fixedColors = {
   brandBackground: '#0A0B0E',
   brandAccent: '#C8FF2E',
 } as const;
+
+export type FixedColorName = keyof typeof fixedColors;
+
+/** A colour by name: a palette role or a fixed colour. */
+export type ColorName = ColorRole | FixedColorName;
+
+const roleSet: ReadonlySet<string> = new Set(colorRoles);
+
+/** The colour a name stands for in `colors`. */
+export function colorOf(colors: AppColors, name: ColorName): string {
+  return roleSet.has(name) ? colors[name as ColorRole] : fixedColors[name as FixedColorName];
+}

@@ -40,6 +40,7 @@ interface BaseStyle {
 }
 
 // The standard Material type scale; the same metrics serve both brightnesses.
+// No screen reads it: screens take their text styles from typography.ts.
 const baseStyles: { readonly [N in TextStyleName]: BaseStyle } = {
   displayLarge: { fontSize: 57, lineHeight: 64, letterSpacing: -0.25, weight: 400 },
   displayMedium: { fontSize: 45, lineHeight: 52, letterSpacing: 0, weight: 400 },

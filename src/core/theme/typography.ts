@@ -7,7 +7,8 @@ import type { TextStyle } from 'react-native';
 import { font, type FontFamilyName, type FontWeight } from './font_faces';
 
 interface TypeSpec {
-  readonly family: FontFamilyName;
+  /** None for the platform's own face. */
+  readonly family?: FontFamilyName;
   readonly weight: FontWeight;
   readonly fontSize: number;
   readonly lineHeight?: number;
@@ -92,12 +93,17 @@ const specs = {
 
   // DM Mono: a running clock.
   timer: { family: 'DM Mono', weight: 700, fontSize: 20 },
+
+  // The platform's face: the router's standard not-found page.
+  /** The not-found page's title. */
+  notFoundTitle: { weight: 600, fontSize: 22 },
 } as const satisfies Record<string, TypeSpec>;
 
 export type TypographyVariant = keyof typeof specs;
 
 function styleOf({ family, weight, ...metrics }: TypeSpec): Readonly<TextStyle> {
-  return Object.freeze({ ...font(family, weight), ...metrics });
+  const face = family ? font(family, weight) : { fontWeight: `${weight}` as const };
+  return Object.freeze({ ...face, ...metrics });
 }
 
 /** The face and metrics of each variant, ready for a `style`. */

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { Text, type TextProps } from 'react-native';
 
-import { colorRoles, type ColorRole } from '@/core/theme/app_colors';
+import { colorOf, type ColorName } from '@/core/theme/app_colors';
 import { useColors } from '@/core/theme/theme_context_extension';
 import { typography, type TypographyVariant } from '@/core/theme/typography';
 
@@ -11,10 +11,10 @@ import { usePageHeadingRef } from './page_heading';
 export interface AppTextProps extends TextProps {
   readonly variant: TypographyVariant;
   /**
-   * A palette role, or a colour that is not one (a fixed brand colour, a
-   * badge's tint). Without one the text takes its parent text's colour.
+   * A palette role, or one of the fixed colours by name. Without one the text
+   * takes its parent text's colour.
    */
-  readonly color?: ColorRole | (string & {});
+  readonly color?: ColorName;
   /**
    * A heading to screen readers: 1 names the page (and takes the focus when
    * the page is shown), 2 a section or card on it.
@@ -38,7 +38,7 @@ function PageHeadingText({ ref, ...props }: AppTextProps) {
 
 function StyledText({ variant, color, heading, style, ...props }: AppTextProps) {
   const colors = useColors();
-  const resolved = color === undefined ? undefined : isRole(color) ? colors[color] : color;
+  const resolved = color === undefined ? undefined : colorOf(colors, color);
   return (
     <Text
       {...(heading !== undefined && headingProps(heading))}
@@ -47,7 +47,3 @@ function StyledText({ variant, color, heading, style, ...props }: AppTextProps) 
     />
   );
 }
-
-const roles: ReadonlySet<string> = new Set(colorRoles);
-
-const isRole = (color: string): color is ColorRole => roles.has(color);

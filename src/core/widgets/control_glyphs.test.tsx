@@ -4,6 +4,7 @@
 // every name present and every picture the same; only this sees them.
 import { fireEvent, screen } from 'expo-router/testing-library';
 
+import type { AppHref } from '@/core/router/navigation_driver';
 import { AuthAuthenticated, AuthUnauthenticated } from '@/features/auth/providers/auth_state';
 import { anAuthUser, aUserProfile } from '@/test_utils/fixtures';
 import { loadFontsOnce, renderApp } from '@/test_utils/render_app';
@@ -72,7 +73,7 @@ const chevron = 'chevron_right';
 const selected = 'check_circle';
 
 /** Signed in, on `location` of a fresh app. */
-function showSignedIn(location: string) {
+function showSignedIn(location: AppHref) {
   const app = renderApp();
   app.moveTo(AuthAuthenticated(anAuthUser(), aUserProfile()));
   app.run(() => app.router().go(location));
@@ -80,7 +81,7 @@ function showSignedIn(location: string) {
 }
 
 /** Signed out, on `location` of a fresh app. */
-function showSignedOut(location: string) {
+function showSignedOut(location: AppHref) {
   const app = renderApp();
   app.moveTo(AuthUnauthenticated);
   app.run(() => app.router().go(location));
@@ -92,7 +93,7 @@ function showSignedOut(location: string) {
 // too, without glyphs. Each page's table lists the page's own controls.
 const pageRoles = controlRoles.filter((role) => role !== 'tab');
 
-describe.each<[string, (location: string) => void, readonly Control[]]>([
+describe.each<[AppHref, (location: AppHref) => void, readonly Control[]]>([
   [
     '/sign-in',
     showSignedOut,
@@ -179,7 +180,7 @@ describe.each<[string, (location: string) => void, readonly Control[]]>([
   });
 });
 
-describe.each(['/sign-in', '/sign-up'])('the eye switch on %s', (location) => {
+describe.each<AppHref>(['/sign-in', '/sign-up'])('the eye switch on %s', (location) => {
   it('shows the open eye while the password is shown, the crossed-out one again after', () => {
     const app = showSignedOut(location);
     const eye = (glyph: IconName): Control => ['switch', 'Show password', [glyph]];

@@ -2,11 +2,11 @@ import { render, screen } from '@testing-library/react-native';
 
 import { font } from '@/core/theme/fonts';
 
-import { ORepLabWordmark } from './oreplab_logo';
+import { OREPLabWordmark } from './oreplab_logo';
 
-describe('ORepLabWordmark', () => {
+describe('OREPLabWordmark', () => {
   it('writes o, Rep and Lab in their own weights and colours on one tight line', () => {
-    render(<ORepLabWordmark size={32} colors={['#111111', '#222222', '#333333']} />);
+    render(<OREPLabWordmark size={32} colors={['#111111', '#222222', '#333333']} />);
     const line = screen.getByText('oRepLab');
     expect(line).toHaveStyle({ fontSize: 32, letterSpacing: -2 });
     const spans = [

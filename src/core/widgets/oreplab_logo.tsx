@@ -57,7 +57,7 @@ export const productName = 'OREPLab';
  * The three-part wordmark "oRepLab" on one line: `colors` are the colours of
  * "o", "Rep" and "Lab" in that order. A heading named as the product.
  */
-export function ORepLabWordmark({
+export function OREPLabWordmark({
   size,
   colors,
 }: {

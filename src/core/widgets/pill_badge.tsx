@@ -1,7 +1,8 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { withOpacity } from '@/core/theme/app_colors';
+import { colorOf, withOpacity, type ColorName } from '@/core/theme/app_colors';
 import { radius, spacing } from '@/core/theme/spacing';
+import { useColors } from '@/core/theme/theme_context_extension';
 
 import { AppText } from './app_text';
 
@@ -15,11 +16,12 @@ export function PillBadge({
   style,
 }: {
   readonly label: string;
-  readonly color: string;
+  readonly color: ColorName;
   readonly style?: StyleProp<ViewStyle>;
 }) {
+  const tint = colorOf(useColors(), color);
   return (
-    <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.15) }, style]}>
+    <View style={[styles.chip, { backgroundColor: withOpacity(tint, 0.15) }, style]}>
       <AppText variant="badge" color={color}>
         {label}
       </AppText>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { radius, spacing } from '@/core/theme/spacing';
 import { useColors } from '@/core/theme/theme_context_extension';
 
 /**
@@ -9,15 +10,21 @@ import { useColors } from '@/core/theme/theme_context_extension';
  */
 export function SurfaceCard({
   style,
+  testID,
   children,
 }: {
   readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
   readonly children?: ReactNode;
 }) {
   const colors = useColors();
-  return <View style={[styles.card, { backgroundColor: colors.surface }, style]}>{children}</View>;
+  return (
+    <View testID={testID} style={[styles.card, { backgroundColor: colors.surface }, style]}>
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  card: { alignSelf: 'stretch', padding: 16, borderRadius: 16 },
+  card: { alignSelf: 'stretch', padding: spacing.lg, borderRadius: radius.lg },
 });

@@ -66,6 +66,11 @@ export class SyncDao {
     return time !== null && Number.isFinite(time.getTime()) ? time : null;
   }
 
+  /** Removes every checkpoint: the next pull is a full one. */
+  async clearCheckpoints(): Promise<void> {
+    await this._checkpoints.deleteAll();
+  }
+
   /** Overwrites the checkpoint (it may move backwards), truncated to the second. */
   setLastSyncTime(entityType: string, time: Date): Promise<void> {
     return this._checkpoints.insertOnConflictUpdate({ entityType, lastSyncedAt: time });

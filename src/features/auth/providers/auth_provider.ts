@@ -47,6 +47,14 @@ export class AuthNotifier extends Notifier<AuthState> {
   /** Decisions on sign-in returns the restore waits for before it settles. */
   private readonly _decisions: Promise<unknown>[] = [];
   private _restore: Promise<void> = Promise.resolve();
+  /**
+   * The refresh in flight, which every caller joins: the service ends a
+   * session whose old refresh token is presented twice, so two refreshes at
+   * once would sign the trainee out.
+   */
+  private _refreshing: Promise<AuthResponse> | null = null;
+  /** Raised by every sign-in, sign-up and sign-out: a refresh from before must not save its tokens. */
+  private _generation = 0;
 
   build(): AuthState {
     this._tokenStorage = this.ref.watch(tokenStorageProvider);
@@ -126,6 +134,35 @@ export class AuthNotifier extends Notifier<AuthState> {
     this.state = AuthUnauthenticated;
   }
 
+  /**
+   * A fresh access token after `rejected` met a 401 (the sync client): the
+   * token already stored when someone refreshed meanwhile, else the result
+   * of the one shared refresh. A refresh the service refuses signs out (the
+   * outbox stays); null then, and whenever nobody is signed in.
+   */
+  async refreshAccessToken(rejected: string): Promise<string | null> {
+    const generation = this._generation;
+    try {
+      if (this._refreshing) return (await this._refreshing).session.accessToken;
+      const stored = await this._tokenStorage.getAccessToken();
+      if (stored === null) return null;
+      if (stored !== rejected) return stored;
+      const joined = this._refreshInFlight();
+      if (joined) return (await joined).session.accessToken;
+      const refreshToken = await this._tokenStorage.getRefreshToken();
+      if (refreshToken === null) return null;
+      return (await this._refreshShared(refreshToken)).session.accessToken;
+    } catch (error) {
+      if (!(error instanceof AuthException)) throw error;
+      if (error.code !== 'UNAUTHORIZED' && error.code !== 'FORBIDDEN') throw error;
+      // Refused: the session is over. Unless another sign-in or sign-out came first.
+      if (generation === this._generation && this.state.kind === 'AuthAuthenticated') {
+        await this.signOut();
+      }
+      return null;
+    }
+  }
+
   clearError(): void {
     if (this.state.kind === 'AuthError') this.state = AuthUnauthenticated;
   }
@@ -160,11 +197,7 @@ export class AuthNotifier extends Notifier<AuthState> {
       if (yielded()) return;
       if (refreshToken !== null) {
         try {
-          const reply = await this._authService.refresh(refreshToken);
-          if (yielded()) return;
-          await this._restoreWriting(
-            this._tokenStorage.saveTokens(reply.session.accessToken, reply.session.refreshToken),
-          );
+          const reply = await this._refreshShared(refreshToken);
           if (yielded()) return;
           await this._cacheUserAndProfile(reply.user, reply.profile);
           if (yielded()) return;
@@ -189,6 +222,34 @@ export class AuthNotifier extends Notifier<AuthState> {
     if (!this._restoreYielded) this.state = state;
   }
 
+  /**
+   * The refresh and the saving of its tokens, once for every caller at a
+   * time. Tokens are saved only while no sign-in or sign-out has started since.
+   */
+  private _refreshInFlight(): Promise<AuthResponse> | null {
+    return this._refreshing;
+  }
+
+  private _refreshShared(refreshToken: string): Promise<AuthResponse> {
+    if (this._refreshing) return this._refreshing;
+    const generation = this._generation;
+    const refreshing = (async () => {
+      const reply = await this._authService.refresh(refreshToken);
+      if (generation === this._generation) {
+        await this._restoreWriting(
+          this._tokenStorage.saveTokens(reply.session.accessToken, reply.session.refreshToken),
+        );
+      }
+      return reply;
+    })();
+    this._refreshing = refreshing;
+    const done = () => {
+      if (this._refreshing === refreshing) this._refreshing = null;
+    };
+    refreshing.then(done, done);
+    return refreshing;
+  }
+
   private _restoreWriting(write: Promise<void>): Promise<void> {
     this._restoreWrite = write.catch(() => undefined);
     return write;
@@ -197,6 +258,7 @@ export class AuthNotifier extends Notifier<AuthState> {
   /** Another operation starts: the restore yields; its write in flight is handed over to wait for. */
   private _yieldRestore(): Promise<unknown> {
     this._restoreYielded = true;
+    this._generation += 1;
     return this._restoreWrite;
   }
 

@@ -1,6 +1,6 @@
 // The progress page's fixed sample figures. Record values and changes are
 // literals of this version; body-stat labels are catalogue keys.
-import type { AppLocalizations } from '@/core/l10n/app_localizations';
+import type { TextKey } from '@/core/l10n/app_localizations';
 
 /** One personal record. */
 export interface PRItem {
@@ -17,11 +17,6 @@ export const personalRecordSamples: readonly PRItem[] = [
   { name: 'Deadlift', value: '365 lbs', change: '= same', improved: false },
   { name: 'OHP', value: '145 lbs', change: '↑ 5 lbs', improved: true },
 ];
-
-/** Keys of the catalogue whose value is plain text. */
-export type TextKey = {
-  readonly [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never;
-}[keyof AppLocalizations];
 
 /** One body-composition figure; its label comes from the catalogue. */
 export interface BodyStatRow {

@@ -1,12 +1,7 @@
 // The fixed sample content of the today page. Figures and names are the same
 // in every language; only the catalogue texts around them change.
-import type { AppLocalizations } from '@/core/l10n/app_localizations';
+import type { TextKey } from '@/core/l10n/app_localizations';
 import type { ColorRole } from '@/core/theme/app_colors';
-
-/** Catalogue keys whose entry is a plain text. */
-type TextKey = {
-  [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never;
-}[keyof AppLocalizations];
 
 /** Catalogue keys whose entry takes a figure already formatted as text. */
 type GramsKey = 'proteinShort' | 'carbsShort' | 'fatShort';
@@ -16,9 +11,6 @@ export const greetingSample = {
   /** Written out as is, not today's date. */
   dateLine: 'Monday, Feb 7',
 } as const;
-
-/** The verdict chip keeps this green in both themes. */
-export const readinessGoodColor = '#22C55E';
 
 export const readinessSample = { fraction: 0.78, score: '78' } as const;
 

@@ -4,12 +4,15 @@ import { useL10n } from '@/core/l10n/l10n_context';
 import { spacing } from '@/core/theme/spacing';
 import { useColors } from '@/core/theme/theme_context_extension';
 import { AppText } from '@/core/widgets/app_text';
-import { ORepLabLogoMark, ORepLabWordmark } from '@/core/widgets/oreplab_logo';
+import { ORepLabLogoMark, OREPLabWordmark } from '@/core/widgets/oreplab_logo';
 import { Spacer } from '@/core/widgets/spacer';
 
 import { emailValidator, passwordValidator } from '../auth_form_rules';
 import { useAuthScreen, useFailedDraft, useFormFields } from '../use_auth_screen';
-import { AuthFormFooter, AuthPage, CredentialFields } from '../widgets/auth_widgets';
+import { AuthPage } from '@/core/widgets/auth_page';
+
+import { AuthFormFooter } from '../widgets/auth_form_footer';
+import { CredentialFields } from '../widgets/credential_fields';
 
 export function SignInScreen() {
   const l10n = useL10n();
@@ -33,7 +36,7 @@ export function SignInScreen() {
       <View style={styles.header}>
         <ORepLabLogoMark size={56} color={colors.accent} />
         <Spacer size={spacing.lg} />
-        <ORepLabWordmark size={32} colors={[colors.accent, colors.textPrimary, colors.accent]} />
+        <OREPLabWordmark size={32} colors={[colors.accent, colors.textPrimary, colors.accent]} />
         <Spacer size={taglineGap} />
         <AppText variant="body" color="textSecondary">
           {l10n.appTagline}

@@ -10,7 +10,11 @@ import { Spacer } from '@/core/widgets/spacer';
 import { invitationTokenProvider } from '../../providers/invitation_provider';
 import { emailValidator, passwordValidator, requiredValidator } from '../auth_form_rules';
 import { useAuthScreen, useFailedDraft, useFormFields } from '../use_auth_screen';
-import { AuthFormFooter, AuthPage, AuthTextField, CredentialFields } from '../widgets/auth_widgets';
+import { AuthPage } from '@/core/widgets/auth_page';
+
+import { AuthFormFooter } from '../widgets/auth_form_footer';
+import { AuthTextField } from '../widgets/auth_text_field';
+import { CredentialFields } from '../widgets/credential_fields';
 
 export function SignUpScreen() {
   const l10n = useL10n();

@@ -52,7 +52,7 @@ function ActiveChallengeCard({ challenge }: { readonly challenge: ActiveChalleng
         <AppText variant="rowLabelStrong" color="textPrimary" style={styles.activeTitle}>
           {challenge.title}
         </AppText>
-        <AppText variant="detailStrong" color={hue}>
+        <AppText variant="detailStrong" color={challenge.color}>
           {challenge.progressLabel}
         </AppText>
       </View>

@@ -9,7 +9,7 @@ import { AppText } from '@/core/widgets/app_text';
 import { coachInitials, coachName } from '../coach_sample';
 import { CoachIconButton } from './coach_icon_button';
 
-const { positiveGreen: onlineGreen, onAccent } = fixedColors;
+const { positiveGreen: onlineGreen } = fixedColors;
 
 /** Does nothing yet: the button gives its press feedback and opens nothing. */
 const ignorePress = () => {};
@@ -25,7 +25,7 @@ export function CoachHeader() {
       ]}
     >
       <View style={[styles.avatar, { backgroundColor: colors.accent }]}>
-        <AppText variant="avatarInitials" color={onAccent}>
+        <AppText variant="avatarInitials" color="onAccent">
           {coachInitials}
         </AppText>
       </View>
@@ -35,7 +35,7 @@ export function CoachHeader() {
         </AppText>
         <View style={styles.presence}>
           <View style={[styles.dot, { backgroundColor: onlineGreen }]} />
-          <AppText variant="caption" color={onlineGreen}>
+          <AppText variant="caption" color="positiveGreen">
             {l10n.statusOnline}
           </AppText>
         </View>

@@ -10,7 +10,10 @@ import type { CoachMessage, ConversationItem, UserMessage, VoiceMessage } from '
 import { Waveform } from './waveform';
 
 /** The trainee's bubble is black on accent in both themes, its time black at 54 %. */
-const { onAccent, onAccentMuted } = fixedColors;
+const { onAccent } = fixedColors;
+
+/** The voice message's round play button. */
+const playSize = 32;
 
 /** Share of the window's width a bubble may take at most. */
 const maxBubbleShare = 0.75;
@@ -58,10 +61,10 @@ export function UserBubble({ message }: { readonly message: UserMessage }) {
       testID="message-bubble"
       style={[styles.bubble, styles.fromUser, { maxWidth, backgroundColor: colors.accent }]}
     >
-      <AppText variant="message" color={onAccent}>
+      <AppText variant="message" color="onAccent">
         {message.text}
       </AppText>
-      <AppText variant="tiny" color={onAccentMuted} style={styles.time}>
+      <AppText variant="tiny" color="onAccentMuted" style={styles.time}>
         {message.time}
       </AppText>
     </View>
@@ -106,9 +109,9 @@ const styles = StyleSheet.create({
   time: { marginTop: spacing.xs },
   voiceRow: { flexDirection: 'row', alignItems: 'center' },
   play: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
+    width: playSize,
+    height: playSize,
+    borderRadius: playSize / 2,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 10,

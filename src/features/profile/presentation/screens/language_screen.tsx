@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useHolder, useNotifier } from '@/core/di/hooks';
 import { useL10n } from '@/core/l10n/l10n_context';
 import { localeProvider } from '@/core/providers/locale_provider';
+import { spacing } from '@/core/theme/spacing';
 import { useRovingSelection } from '@/core/widgets/key_activation';
 import { SubPage } from '@/core/widgets/sub_page';
 
@@ -63,5 +64,5 @@ export function LanguageScreen() {
 }
 
 const styles = StyleSheet.create({
-  options: { paddingBottom: 16, paddingHorizontal: 16, gap: 8 },
+  options: { paddingBottom: spacing.lg, paddingHorizontal: spacing.lg, gap: spacing.sm },
 });

@@ -1,8 +1,7 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View, type ScrollView } from 'react-native';
-import { NavigationContext } from 'expo-router/react-navigation';
 
-import { useHolder, useNotifier } from '@/core/di/hooks';
+import { useHolder } from '@/core/di/hooks';
 import type { AppLocalizations } from '@/core/l10n/app_localizations';
 import { useL10n } from '@/core/l10n/l10n_context';
 import { appRouterProvider, type AppRouter } from '@/core/router/app_router';
@@ -14,11 +13,11 @@ import type { IconName } from '@/core/widgets/icon';
 import { Spacer } from '@/core/widgets/spacer';
 import { SurfaceCard } from '@/core/widgets/surface_card';
 import { TabPage } from '@/core/widgets/tab_page';
-import { authProvider } from '@/features/auth/providers/auth_provider';
 import { userProfileProvider, userProvider } from '@/features/auth/providers/user_provider';
 import type { AppHref } from '@/core/router/navigation_driver';
 
 import { _formatMemberDate, _initials, fallbackDisplayName } from '../profile_header_format';
+import { useSignOutDialog } from '../use_sign_out_dialog';
 import { AlertDialog } from '../widgets/alert_dialog';
 import { MenuCard, MenuRow } from '../widgets/list_rows';
 
@@ -94,35 +93,9 @@ export function ProfileScreen() {
   const user = useHolder(userProvider);
   const profile = useHolder(userProfileProvider);
   const router = useHolder(appRouterProvider);
-  const auth = useNotifier(authProvider);
-
-  const [signOutDialogShown, setSignOutDialogShown] = useState(false);
-  const [signOutFailed, setSignOutFailed] = useState(false);
+  const signOutDialog = useSignOutDialog();
   const scroll = useRef<ScrollView>(null);
-  // Set by the dialog's confirm; the sign-out starts once the closed dialog is on screen.
-  const signOutConfirmed = useRef(false);
-  useEffect(() => {
-    if (signOutDialogShown || !signOutConfirmed.current) return;
-    signOutConfirmed.current = false;
-    // Not awaited: the router follows the session. A sign-out that fails
-    // (the token store or the cache could not be cleared; the service's
-    // logout is not waited for) leaves the session as it was, and says so.
-    auth.signOut().catch(() => setSignOutFailed(true));
-  }, [signOutDialogShown, auth]);
-  // Leaving the page (the browser's Back too) closes the dialog, as a cancel.
-  // Outside a navigator (a page built alone) there is nothing to leave.
-  const navigation = useContext(NavigationContext);
-  useEffect(
-    () => navigation?.addListener('blur', () => setSignOutDialogShown(false)),
-    [navigation],
-  );
-
-  const _showSignOutDialog = () => setSignOutDialogShown(true);
-  const confirmSignOut = () => {
-    signOutConfirmed.current = true;
-    setSignOutFailed(false);
-    setSignOutDialogShown(false);
-  };
+  const _showSignOutDialog = signOutDialog.show;
 
   const name = profile?.displayName ?? fallbackDisplayName;
   const memberDate = user === null ? '' : _formatMemberDate(user.createdAt);
@@ -134,17 +107,13 @@ export function ProfileScreen() {
       contentStyle={styles.column}
       overlay={
         <AlertDialog
-          visible={signOutDialogShown}
+          visible={signOutDialog.shown}
           title={l10n.signOutConfirmTitle}
           message={l10n.signOutConfirmMessage}
-          onDismiss={() => setSignOutDialogShown(false)}
+          onDismiss={signOutDialog.dismiss}
           actions={[
-            {
-              label: l10n.btnCancel,
-              color: colors.textSecondary,
-              onPress: () => setSignOutDialogShown(false),
-            },
-            { label: l10n.menuSignOut, color: colors.red, onPress: confirmSignOut },
+            { label: l10n.btnCancel, color: 'textSecondary', onPress: signOutDialog.dismiss },
+            { label: l10n.menuSignOut, color: 'red', onPress: signOutDialog.confirm },
           ]}
         />
       }
@@ -158,7 +127,7 @@ export function ProfileScreen() {
           {_buildMenuCard(section.items)}
         </View>
       ))}
-      {signOutFailed && (
+      {signOutDialog.failed && (
         <AppText
           role="alert"
           accessibilityLiveRegion="polite"

@@ -4,6 +4,7 @@ import { useHolder, useNotifier } from '@/core/di/hooks';
 import type { AppLocalizations } from '@/core/l10n/app_localizations';
 import { useL10n } from '@/core/l10n/l10n_context';
 import { themeProvider, type ThemeMode } from '@/core/providers/theme_provider';
+import { spacing } from '@/core/theme/spacing';
 import type { IconName } from '@/core/widgets/icon';
 import { useRovingSelection } from '@/core/widgets/key_activation';
 import { SubPage } from '@/core/widgets/sub_page';
@@ -54,5 +55,5 @@ export function ThemeScreen() {
 }
 
 const styles = StyleSheet.create({
-  options: { paddingHorizontal: 16, gap: 8 },
+  options: { paddingHorizontal: spacing.lg, gap: spacing.sm },
 });

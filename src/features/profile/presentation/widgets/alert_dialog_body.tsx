@@ -1,14 +1,14 @@
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, View, type Text, type ViewProps } from 'react-native';
 
-import { fixedColors, withOpacity } from '@/core/theme/app_colors';
+import { colorOf, fixedColors, withOpacity, type ColorName } from '@/core/theme/app_colors';
 import { radius, spacing } from '@/core/theme/spacing';
 import { useColors } from '@/core/theme/theme_context_extension';
 import { AppText } from '@/core/widgets/app_text';
 
 export interface AlertDialogAction {
   readonly label: string;
-  readonly color: string;
+  readonly color: ColorName;
   readonly onPress: () => void;
 }
 
@@ -68,7 +68,9 @@ export function DialogBody({
                 onPress={action.onPress}
                 style={(state) => [
                   styles.button,
-                  state.pressed && { backgroundColor: withOpacity(action.color, 0.1) },
+                  state.pressed && {
+                    backgroundColor: withOpacity(colorOf(colors, action.color), 0.1),
+                  },
                 ]}
               >
                 <AppText variant="dialogAction" color={action.color}>

@@ -36,7 +36,7 @@ export function MenuRow({
 }) {
   const colors = useColors();
   const pressed = usePressedColor();
-  const tint = isDestructive ? colors.red : colors.textPrimary;
+  const tint = isDestructive ? 'red' : 'textPrimary';
   return (
     <Pressable
       accessibilityRole="button"
@@ -49,7 +49,7 @@ export function MenuRow({
       ]}
     >
       <View style={styles.leadingSlot}>
-        <Icon name={icon} size={menuIconSize} color={tint} />
+        <Icon name={icon} size={menuIconSize} color={colors[tint]} />
       </View>
       <AppText numberOfLines={1} variant="rowLabel" color={tint} style={styles.menuLabel}>
         {label}

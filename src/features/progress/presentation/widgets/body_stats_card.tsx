@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '@/core/l10n/l10n_context';
-import { fixedColors } from '@/core/theme/app_colors';
 import { spacing } from '@/core/theme/spacing';
 import { useColors } from '@/core/theme/theme_context_extension';
 import { AppText } from '@/core/widgets/app_text';
@@ -36,7 +35,7 @@ export function StatRow({ row }: { readonly row: BodyStatRow }) {
       <AppText variant="metricValue" color="textPrimary" style={styles.value}>
         {row.value}
       </AppText>
-      <AppText variant="captionMedium" color={fixedColors.positiveGreen} style={styles.change}>
+      <AppText variant="captionMedium" color="positiveGreen" style={styles.change}>
         {row.change}
       </AppText>
     </View>

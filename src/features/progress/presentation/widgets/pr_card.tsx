@@ -1,7 +1,6 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useL10n } from '@/core/l10n/l10n_context';
-import { fixedColors } from '@/core/theme/app_colors';
 import { radius, spacing } from '@/core/theme/spacing';
 import { useColors } from '@/core/theme/theme_context_extension';
 import { AppText } from '@/core/widgets/app_text';
@@ -56,7 +55,7 @@ export function PRTile({ item, width }: { readonly item: PRItem; readonly width:
       </AppText>
       <AppText
         variant="tinyMedium"
-        color={item.improved ? fixedColors.positiveGreen : 'textTertiary'}
+        color={item.improved ? 'positiveGreen' : 'textTertiary'}
         style={styles.change}
       >
         {item.change}

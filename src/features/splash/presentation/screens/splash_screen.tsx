@@ -4,7 +4,7 @@ import { releaseNativeSplash } from '@/core/startup/native_splash';
 import { withOpacity, fixedColors } from '@/core/theme/app_colors';
 import { strokeOutline } from '@/core/theme/stroke_outline';
 import { typography } from '@/core/theme/typography';
-import { ORepLabLogoMark, ORepLabWordmark } from '@/core/widgets/oreplab_logo';
+import { ORepLabLogoMark, OREPLabWordmark } from '@/core/widgets/oreplab_logo';
 
 // The splash always wears the dark brand colours, whatever the theme.
 const { brandBackground, brandAccent, white } = fixedColors;
@@ -39,7 +39,7 @@ export function SplashScreen() {
           <View style={[styles.dot, { bottom: 24, right: 16 }]} />
         </View>
         <View style={styles.wordmark}>
-          <ORepLabWordmark size={36} colors={[brandAccent, white, brandAccent]} />
+          <OREPLabWordmark size={36} colors={[brandAccent, white, brandAccent]} />
         </View>
         {/* Plain text: the splash also shows before any theme is in force. */}
         <Text style={[typography.splashTagline, styles.tagline]}>{tagline}</Text>

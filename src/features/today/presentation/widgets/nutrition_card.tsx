@@ -32,11 +32,7 @@ export function NutritionCard() {
       </View>
       <View style={styles.macros}>
         {macros.map((macro) => (
-          <PillBadge
-            key={macro.label}
-            label={l10n[macro.label](macro.grams)}
-            color={colors[macro.color]}
-          />
+          <PillBadge key={macro.label} label={l10n[macro.label](macro.grams)} color={macro.color} />
         ))}
       </View>
     </SurfaceCard>

@@ -8,7 +8,7 @@ import { PillBadge } from '@/core/widgets/pill_badge';
 import { RingIndicator } from '@/core/widgets/ring_indicator';
 import { SurfaceCard } from '@/core/widgets/surface_card';
 
-import { miniStats, readinessGoodColor, readinessSample, type MiniStatData } from '../today_sample';
+import { miniStats, readinessSample, type MiniStatData } from '../today_sample';
 import { CardTitle } from './card_title';
 
 const ringSize = 80;
@@ -21,7 +21,7 @@ export function ReadinessCard() {
     <SurfaceCard style={styles.card}>
       <View style={styles.titleRow}>
         <CardTitle text={l10n.dailyReadiness} />
-        <PillBadge label={l10n.readinessGood} color={readinessGoodColor} style={styles.centred} />
+        <PillBadge label={l10n.readinessGood} color="readinessGood" style={styles.centred} />
       </View>
       <View style={styles.ring}>
         <RingIndicator

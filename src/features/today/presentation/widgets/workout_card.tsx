@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '@/core/l10n/l10n_context';
 import { spacing } from '@/core/theme/spacing';
-import { useColors } from '@/core/theme/theme_context_extension';
 import { AppText } from '@/core/widgets/app_text';
 import { PillBadge } from '@/core/widgets/pill_badge';
 import { SurfaceCard } from '@/core/widgets/surface_card';
@@ -15,7 +14,6 @@ import { RaisedButton } from './raised_button';
 const startWorkout = () => {};
 
 export function WorkoutCard() {
-  const colors = useColors();
   const l10n = useL10n();
   return (
     <SurfaceCard>
@@ -25,7 +23,7 @@ export function WorkoutCard() {
       </AppText>
       <View style={styles.chips}>
         {workoutSample.muscles.map((muscle) => (
-          <PillBadge key={muscle} label={muscle} color={colors.accent} />
+          <PillBadge key={muscle} label={muscle} color="accent" />
         ))}
       </View>
       <AppText variant="detail" color="textTertiary" style={styles.summary}>
