@@ -104,6 +104,8 @@ export class HttpSyncClient implements SyncClient {
   }
 
   async push(mutations: readonly SyncMutation[]): Promise<SyncPushResponse> {
+    // The trainee whose changes these are: no request goes out with another's token.
+    const user = this._session.userId();
     const succeededIds: number[] = [];
     const failedIds: number[] = [];
     const refused: SyncRefusal[] = [];
@@ -143,7 +145,12 @@ export class HttpSyncClient implements SyncClient {
 
     const byId = new Map(mutations.map((m) => [m.id, m]));
     for (const batch of batches) {
-      const reply = await this._send('POST', '/api/sync/push', head + batch.items.join(',') + tail);
+      const reply = await this._send(
+        user,
+        'POST',
+        '/api/sync/push',
+        head + batch.items.join(',') + tail,
+      );
       const results = (reply.data as JsonObject).results;
       if (!Array.isArray(results)) throw new SyncProtocolError('push without "results"');
       const sent = new Set(batch.ids);
@@ -190,6 +197,7 @@ export class HttpSyncClient implements SyncClient {
   }
 
   async pull(since: Date | null): Promise<SyncPullResponse> {
+    const user = this._session.userId();
     const records = new Map<ListName, Map<string, SyncRecord>>();
     const deleted = new Map<ListName, Set<string>>();
     for (const [, list] of WIRE_LISTS) {
@@ -203,7 +211,7 @@ export class HttpSyncClient implements SyncClient {
       let path = `/api/sync/pull?limit=${this._pageLimit}`;
       if (cursor !== null) path += `&cursor=${encodeURIComponent(cursor)}`;
       else if (since !== null) path += `&since=${encodeURIComponent(toWireTime(since))}`;
-      const page = (await this._send('GET', path)).data as JsonObject;
+      const page = (await this._send(user, 'GET', path)).data as JsonObject;
       pages += 1;
       const time = fromWireTime(page.server_time);
       if (time === null) throw new SyncProtocolError('pull without a UTC "server_time"');
@@ -250,18 +258,32 @@ export class HttpSyncClient implements SyncClient {
     };
   }
 
-  /** One request with the bearer token; after a 401, one shared refresh and one retry. */
-  private async _send(method: 'GET' | 'POST', path: string, body?: string): Promise<HttpReply> {
-    const token = await this._session.accessToken();
-    if (token === null) throw new SyncSignedOutError();
+  /**
+   * One request with `user`'s bearer token; after a 401, one shared refresh
+   * and one retry. Once someone else is signed in (or nobody), none is sent.
+   */
+  private async _send(
+    user: string | null,
+    method: 'GET' | 'POST',
+    path: string,
+    body?: string,
+  ): Promise<HttpReply> {
+    const token = await this._tokenOf(user, () => this._session.accessToken());
     try {
       return await this._request(method, path, token, body);
     } catch (error) {
       if (!isUnauthorized(error)) throw error;
     }
-    const fresh = await this._session.refreshAccessToken(token);
-    if (fresh === null) throw new SyncSignedOutError();
+    const fresh = await this._tokenOf(user, () => this._session.refreshAccessToken(token));
     return this._request(method, path, fresh, body);
+  }
+
+  /** A token read while `user` is the one signed in, before and after. */
+  private async _tokenOf(user: string | null, read: () => Promise<string | null>): Promise<string> {
+    if (user === null || this._session.userId() !== user) throw new SyncSignedOutError();
+    const token = await read();
+    if (token === null || this._session.userId() !== user) throw new SyncSignedOutError();
+    return token;
   }
 
   private _request(
