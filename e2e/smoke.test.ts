@@ -22,7 +22,8 @@ test.describe('cold start', () => {
 
   test('shows the splash first and keeps it up while the restore runs, then the sign-in route', async () => {
     const { page } = session;
-    // When each route first showed, and when storage was first asked, in the page's time.
+    // When each route first showed, and when storage was first asked, on the
+    // page's clock: the one its timers, the held storage's too, run on.
     await session.context.addInitScript(() => {
       const w = window as unknown as { __shownAt: Record<string, number>; __askedAt?: number };
       w.__shownAt = {};
@@ -30,12 +31,12 @@ test.describe('cold start', () => {
         const original = history[method].bind(history);
         history[method] = (...args: Parameters<History['pushState']>) => {
           original(...args);
-          w.__shownAt[location.pathname] ??= performance.now();
+          w.__shownAt[location.pathname] ??= Date.now();
         };
       }
       const open = IDBFactory.prototype.open;
       IDBFactory.prototype.open = function (...args: Parameters<IDBFactory['open']>) {
-        w.__askedAt ??= performance.now();
+        w.__askedAt ??= Date.now();
         return open.apply(this, args);
       };
     });

@@ -8,7 +8,7 @@ import { RequestFailure, type AuthHttpClient, type HttpReply } from '@/core/netw
 import { isJsonObject, type JsonObject } from '@/core/network/json';
 
 import { describeSince } from './local_time';
-import { readPayload } from './local_changes';
+import { recordTextOf } from './local_changes';
 import type {
   SyncAccount,
   SyncClient,
@@ -53,8 +53,11 @@ export class SyncProtocolError extends Error {
   }
 }
 
+const ASCII = /^[\x00-\x7f]*$/;
+
 /** UTF-8 length of a string, without the platform's encoders. */
 function utf8Length(text: string): number {
+  if (ASCII.test(text)) return text.length;
   let bytes = 0;
   for (let i = 0; i < text.length; i++) {
     const code = text.charCodeAt(i);
@@ -114,13 +117,11 @@ export class HttpSyncClient implements SyncClient {
     let current = { items: [] as string[], ids: [] as number[] };
     let size = 0;
     for (const mutation of mutations) {
-      const item = JSON.stringify({
-        id: mutation.id,
-        entity_type: mutation.entityType,
-        entity_id: mutation.entityId,
-        operation: mutation.operation,
-        payload: readPayload(mutation.payload)?.record ?? null,
-      });
+      // Written by hand around the record's own text, which is sent as queued.
+      const item =
+        `{"id":${mutation.id},"entity_type":${JSON.stringify(mutation.entityType)},` +
+        `"entity_id":${JSON.stringify(mutation.entityId)},"operation":${JSON.stringify(mutation.operation)},` +
+        `"payload":${recordTextOf(mutation.payload) ?? 'null'}}`;
       const itemBytes = utf8Length(item);
       if (itemBytes > budget) {
         // It can never be sent: acknowledged as refused rather than queued forever.
