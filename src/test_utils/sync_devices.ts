@@ -55,6 +55,7 @@ export class Proxy {
   private _down = false;
   private readonly _lose = new Set<string>();
   private readonly _holds = new Map<RegExp, Promise<void>>();
+  private readonly _replyHolds = new Map<RegExp, Promise<void>>();
   /** Requests currently held, by path. */
   readonly waiting = new Map<string, number>();
   private _server: Server | null = null;
@@ -84,6 +85,18 @@ export class Proxy {
             headers: incoming.headers,
           },
           (reply) => {
+            const replyHold = [...this._replyHolds].find(([p]) => p.test(incoming.url ?? ''))?.[1];
+            if (replyHold) {
+              this.waiting.set(`reply ${path}`, (this.waiting.get(`reply ${path}`) ?? 0) + 1);
+              reply.pause();
+              void replyHold.then(() => {
+                this.waiting.set(`reply ${path}`, this.waiting.get(`reply ${path}`)! - 1);
+                outgoing.writeHead(reply.statusCode ?? 502, reply.headers);
+                reply.pipe(outgoing);
+                reply.resume();
+              });
+              return;
+            }
             if (lose) {
               // The service has done the work; the device never hears of it.
               reply.resume();
@@ -135,7 +148,17 @@ export class Proxy {
     };
   }
 
-  /** Waits until a request of `path` is being held. */
+  /** Lets matching requests reach the service but holds their replies until the returned release. */
+  holdReplies(pattern: RegExp): () => void {
+    let release!: () => void;
+    this._replyHolds.set(pattern, new Promise<void>((resolve) => (release = resolve)));
+    return () => {
+      this._replyHolds.delete(pattern);
+      release();
+    };
+  }
+
+  /** Waits until a request of `path` (or `reply <path>`: its reply) is being held. */
   async held(path: string): Promise<void> {
     while ((this.waiting.get(path) ?? 0) === 0) await new Promise((r) => setTimeout(r, 2));
   }

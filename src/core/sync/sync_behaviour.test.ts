@@ -476,6 +476,32 @@ describe('tokens', () => {
 });
 
 describe('signing out during a cycle', () => {
+  it('sends none of the first trainee’s changes with the next one’s token', async () => {
+    const a = await (await device('a')).signIn();
+    const first = a.userId();
+    const changes = a.changes();
+    await changes.saveWorkoutSession(sessionRow('w-a', first));
+    // Enough for several pushes.
+    for (let i = 0; i < 80; i++) {
+      await changes.saveWorkoutSet(setRow(`s-a-${i}`, 'w-a', { notes: 'n'.repeat(2000) }));
+    }
+    const release = proxy.holdReplies(/^\/api\/sync\/push/);
+    const cycle = a.sync();
+    await proxy.held('reply /api/sync/push');
+    await a.signOut();
+    await a.session.container
+      .readNotifier(authProvider)
+      .signUp('next@oreplab.dev', 'invite-demo-0001', 'Next Trainee', 'password-123');
+    const next = a.userId();
+    release();
+    await expect(cycle).rejects.toBeInstanceOf(SyncSignedOutError);
+    expect(count('POST /api/sync/push')).toBe(1);
+    expect(service.sync.records(next, 'workout_sessions')).toEqual([]);
+    expect(service.sync.records(next, 'workout_sets')).toEqual([]);
+    // All still queued for the first trainee: what the service took comes back as duplicates.
+    expect(await a.database.mutationQueue.count()).toBe(81);
+  });
+
   it.each([
     ['and nobody else signs in', false],
     ['and another trainee signs in', true],
