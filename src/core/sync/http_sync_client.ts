@@ -154,6 +154,7 @@ export class HttpSyncClient implements SyncClient {
       const results = (reply.data as JsonObject).results;
       if (!Array.isArray(results)) throw new SyncProtocolError('push without "results"');
       const sent = new Set(batch.ids);
+      let later = false;
       for (const result of results) {
         if (!isJsonObject(result) || typeof result.id !== 'number' || !sent.has(result.id))
           continue;
@@ -165,6 +166,7 @@ export class HttpSyncClient implements SyncClient {
             break;
           case 'retry_later':
             failedIds.push(id);
+            later = true;
             break;
           case 'refused': {
             const code = typeof result.code === 'string' ? result.code : 'REFUSED';
@@ -191,6 +193,9 @@ export class HttpSyncClient implements SyncClient {
           // An answer this client does not know: the mutation stays queued as it is.
         }
       }
+      // The service is saving the rest for later: later pushes would overtake it, so
+      // they wait too (unanswered, they stay queued as they are).
+      if (later) break;
     }
     log.info(`Pushed ${mutations.length} mutation(s) in ${batches.length} request(s)`);
     return { succeededIds, failedIds, refused };
