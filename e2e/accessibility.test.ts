@@ -1,6 +1,5 @@
 // The signed-out pages and the tab shell as keyboard, screen-reader and
 // Cyrillic users meet them, in the web build.
-import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -12,6 +11,8 @@ import { AppLocalizationsDe } from '../src/l10n/app_localizations_de';
 import { axeViolations } from './axe';
 import {
   baseUrl,
+  expect,
+  openTab,
   pathsSeen,
   screenshot,
   screenshotDir,
@@ -22,13 +23,11 @@ import {
 } from './browser';
 import { nth } from '../src/test_utils/items';
 
-const timeout = 15_000;
-
 /** `path` shown with its texts in their final faces. */
 async function open(page: Page, path: string): Promise<void> {
   await page.goto(`${baseUrl}${path}`);
   await waitForPath(page, path);
-  await page.locator('input').first().waitFor({ timeout });
+  await expect(page.locator('input').first()).toBeVisible();
   await page.evaluate('document.fonts.ready');
 }
 
@@ -47,15 +46,15 @@ test.describe('axe audit (WCAG 2.1 A and AA), only the palette’s own contrast 
     await withSession({ slowStorageMs: 3_000 }, async ({ page }) => {
       await page.goto(baseUrl);
       await waitForPath(page, '/splash');
-      await page.getByText('YOUR TRAINING PLATFORM').waitFor({ timeout });
-      assert.deepEqual(await axeViolations(page), [], '/splash');
+      await expect(page.getByText('YOUR TRAINING PLATFORM')).toBeVisible();
+      expect(await axeViolations(page), '/splash').toEqual([]);
       await waitForPath(page, '/sign-in');
-      await page.locator('input').first().waitFor({ timeout });
-      assert.deepEqual(await axeViolations(page), [], '/sign-in');
+      await expect(page.locator('input').first()).toBeVisible();
+      expect(await axeViolations(page), '/sign-in').toEqual([]);
       await linkTo(page, 'Sign Up').click();
       await waitForPath(page, '/sign-up');
-      await page.getByLabel('Invitation Code', { exact: true }).waitFor({ timeout });
-      assert.deepEqual(await axeViolations(page), [], '/sign-up');
+      await expect(page.getByLabel('Invitation Code', { exact: true })).toBeVisible();
+      expect(await axeViolations(page), '/sign-up').toEqual([]);
     });
   });
 
@@ -71,10 +70,9 @@ test.describe('axe audit (WCAG 2.1 A and AA), only the palette’s own contrast 
         ['Coach', '/coach'],
         ['Profile', '/profile'],
       ] as const) {
-        await page.getByRole('tab', { name: tab, exact: true }).click();
-        await waitForPath(page, path);
+        await openTab(page, tab, path);
         await page.evaluate('document.fonts.ready');
-        assert.deepEqual(await axeViolations(page), [], path);
+        expect(await axeViolations(page), path).toEqual([]);
       }
     });
   });
@@ -85,26 +83,24 @@ test.describe('the web e-mail field', () => {
     await withSession({}, async ({ page }) => {
       await open(page, '/sign-in');
       const email = page.getByLabel('Email', { exact: true });
-      assert.equal(await email.evaluate((el) => (el as HTMLInputElement).type), 'text');
-      assert.equal(await email.getAttribute('inputmode'), 'email');
+      await expect(email).toHaveJSProperty('type', 'text');
+      await expect(email).toHaveAttribute('inputmode', 'email');
       await email.fill(' demo@oreplab.dev ');
       await page.getByLabel('Password', { exact: true }).fill('demo-password');
       // The cold start itself shows the splash first; only what follows the press counts.
       const pathsBefore = (await pathsSeen(page)).length;
       await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-      await page.getByText('Please enter a valid email address').waitFor({ timeout });
-      assert.equal(await email.inputValue(), ' demo@oreplab.dev ');
+      await expect(page.getByText('Please enter a valid email address')).toBeVisible();
+      await expect(email).toHaveValue(' demo@oreplab.dev ');
       // Invalid, and described by its message.
-      assert.equal(await email.getAttribute('aria-invalid'), 'true');
+      await expect(email).toHaveAttribute('aria-invalid', 'true');
       const described = await email.getAttribute('aria-describedby');
-      assert.ok(described);
-      assert.equal(
-        await page.evaluate(`document.getElementById(${JSON.stringify(described)}).textContent`),
+      expect(described, 'the field’s aria-describedby').toBeTruthy();
+      await expect(page.locator(`[id=${JSON.stringify(described)}]`)).toHaveText(
         'Please enter a valid email address',
       );
-      assert.ok(
-        !(await pathsSeen(page)).slice(pathsBefore).includes('/splash'),
-        'no sign-in was started',
+      expect((await pathsSeen(page)).slice(pathsBefore), 'no sign-in was started').not.toContain(
+        '/splash',
       );
     });
   });
@@ -116,10 +112,7 @@ test.describe('keyboard', () => {
       await open(page, '/sign-in');
       await page.getByRole('button', { name: 'Sign in with Google', exact: true }).focus();
       await page.keyboard.press('Tab');
-      assert.equal(
-        await page.evaluate('document.activeElement.getAttribute("aria-label")'),
-        'Sign Up',
-      );
+      await expect(linkTo(page, 'Sign Up')).toBeFocused();
       await page.keyboard.press('Enter');
       await waitForPath(page, '/sign-up');
       await linkTo(page, 'Sign In').focus();
@@ -134,16 +127,15 @@ test.describe('keyboard', () => {
       const password = page.getByLabel('Password', { exact: true });
       await password.fill('secret-123');
       const eye = page.getByRole('switch', { name: 'Show password', exact: true });
-      assert.equal(await eye.getAttribute('aria-checked'), 'false');
+      await expect(eye).toHaveAttribute('aria-checked', 'false');
       await eye.focus();
       await page.keyboard.press('Space');
-      await page.waitForFunction(`document.querySelector('[role=switch]').ariaChecked === 'true'`);
-      const type = () => password.evaluate((el) => (el as HTMLInputElement).type);
-      assert.equal(await type(), 'text');
+      await expect(eye).toHaveAttribute('aria-checked', 'true');
+      await expect(password).toHaveJSProperty('type', 'text');
       await page.keyboard.press('Enter');
-      await page.waitForFunction(`document.querySelector('[role=switch]').ariaChecked === 'false'`);
-      assert.equal(await type(), 'password');
-      assert.equal(await password.inputValue(), 'secret-123');
+      await expect(eye).toHaveAttribute('aria-checked', 'false');
+      await expect(password).toHaveJSProperty('type', 'password');
+      await expect(password).toHaveValue('secret-123');
     });
   });
 });
@@ -198,10 +190,10 @@ test.describe('Cyrillic', () => {
         const { page } = session;
         // A page's faces may still be loading under the start-up cover when
         // its fields exist: judge the faces once they have settled.
-        const check = (name: string) => settled(() => checkOnce(name));
+        const check = (name: string) => expect(() => checkOnce(name), name).toPass();
         const checkOnce = async (name: string) => {
           const texts = (await fontsUsed(session)).filter(({ text }) => text.match(cyrillic));
-          assert.ok(texts.length >= 5, `${name}: Cyrillic texts shown`);
+          expect(texts.length, `${name}: Cyrillic texts shown`).toBeGreaterThanOrEqual(5);
           for (const { text, face, fonts } of texts) {
             // "DMSans_600SemiBold" → DMSans-SemiBold and Onest-SemiBold.
             const [family = '', weight = ''] = face.replace(/"/g, '').split('_');
@@ -212,7 +204,7 @@ test.describe('Cyrillic', () => {
             const rest = [...text].length - letters;
             const expected: Record<string, number> = { [companion]: letters };
             if (rest > 0) expected[latin] = rest;
-            assert.deepEqual(fonts, expected, `${name}: "${text}" in ${face}`);
+            expect(fonts, `${name}: "${text}" in ${face}`).toEqual(expected);
           }
         };
         await open(page, '/sign-in');
@@ -220,7 +212,7 @@ test.describe('Cyrillic', () => {
         await screenshot(page, `sign-in-${locale}`);
         await page.locator('[role=link]').click();
         await waitForPath(page, '/sign-up');
-        await page.getByText(signUpTitle, { exact: true }).waitFor({ timeout });
+        await expect(page.getByText(signUpTitle, { exact: true })).toBeVisible();
         await page.evaluate('document.fonts.ready');
         await check('sign-up');
         await screenshot(page, `sign-up-${locale}`);
@@ -228,19 +220,6 @@ test.describe('Cyrillic', () => {
     });
   }
 });
-
-/** Runs `attempt` until it passes, for up to `timeout`; then its last failure counts. */
-async function settled(attempt: () => Promise<void>): Promise<void> {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    try {
-      return await attempt();
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
-      await new Promise((retry) => setTimeout(retry, 200));
-    }
-  }
-}
 
 /** The accessibility tree's named nodes: [role, name], sorted. */
 async function accessibleNames(session: Session): Promise<[string, string][]> {
@@ -262,7 +241,7 @@ test.describe('screen-reader names on a German page', () => {
     await withSession({ locale: 'de-DE' }, async (session) => {
       const { page } = session;
       await open(page, '/sign-in');
-      assert.equal(await page.evaluate('document.documentElement.lang'), 'de');
+      await expect(page.locator('html')).toHaveAttribute('lang', 'de');
       const controls = (names: [string, string][]) =>
         names.filter(([role]) => controlRoles.includes(role));
       const expected: [string, string][] = [
@@ -275,25 +254,22 @@ test.describe('screen-reader names on a German page', () => {
         ['button', de.signInWithGoogle],
         ['link', de.btnSignUp],
       ];
-      assert.deepEqual(
-        controls(await accessibleNames(session)),
+      expect(controls(await accessibleNames(session))).toEqual(
         expected.sort(([r1, n1], [r2, n2]) => r1.localeCompare(r2) || n1.localeCompare(n2)),
       );
       await signIn(page, 'demo@oreplab.dev', 'demo-password');
       await waitForPath(page, '/today');
-      await page.getByRole('tab', { name: de.navProfile, exact: true }).waitFor({ timeout });
+      await expect(page.getByRole('tab', { name: de.navProfile, exact: true })).toBeVisible();
       const names = await accessibleNames(session);
-      assert.deepEqual(
-        names.filter(([role]) => role === 'tab').map(([, name]) => name),
+      expect(names.filter(([role]) => role === 'tab').map(([, name]) => name)).toEqual(
         [de.navToday, de.navWorkout, de.navProgress, de.navCoach, de.navProfile].sort((a, b) =>
           a.localeCompare(b),
         ),
       );
-      for (const [role, name] of names) assert.doesNotMatch(name, privateUse, `${role} "${name}"`);
-      await page.getByRole('tab', { name: de.navWorkout, exact: true }).click();
-      await waitForPath(page, '/workout');
+      for (const [role, name] of names) expect(name, `${role} "${name}"`).not.toMatch(privateUse);
+      await openTab(page, de.navWorkout, '/workout');
       for (const [role, name] of await accessibleNames(session)) {
-        assert.doesNotMatch(name, privateUse, `${role} "${name}"`);
+        expect(name, `${role} "${name}"`).not.toMatch(privateUse);
       }
     });
   });
@@ -346,17 +322,23 @@ test.describe('1.5-wide outlines', () => {
         const field = 'div:has(> input[aria-label="Email"])';
         await page.getByLabel('Email', { exact: true }).focus();
         const focused = lineCoverage(await leftEdgeRow(page, field), rgb(AppColors.dark.accent));
-        assert.ok(Math.abs(focused - 1.5 * ratio) <= 0.5, `focused: ${focused} device pixels`);
+        expect(
+          Math.abs(focused - 1.5 * ratio),
+          `focused: ${focused} device pixels`,
+        ).toBeLessThanOrEqual(0.5);
         await page.getByLabel('Email', { exact: true }).fill('demo');
         await page.getByLabel('Password', { exact: true }).focus();
-        await page.getByText('Please enter a valid email address').waitFor({ timeout });
+        await expect(page.getByText('Please enter a valid email address')).toBeVisible();
         const invalid = lineCoverage(await leftEdgeRow(page, field), rgb(AppColors.dark.red));
-        assert.ok(Math.abs(invalid - 1.5 * ratio) <= 0.5, `invalid: ${invalid} device pixels`);
+        expect(
+          Math.abs(invalid - 1.5 * ratio),
+          `invalid: ${invalid} device pixels`,
+        ).toBeLessThanOrEqual(0.5);
       });
       await withSession({ slowStorageMs: 3_000, deviceScaleFactor: ratio }, async ({ page }) => {
         await page.goto(baseUrl);
         await waitForPath(page, '/splash');
-        await page.getByText('YOUR TRAINING PLATFORM').waitFor({ timeout });
+        await expect(page.getByText('YOUR TRAINING PLATFORM')).toBeVisible();
         // The tile: the one box outlined by an inset line.
         const tile = (await page.evaluate(`(() => {
           const el = [...document.querySelectorAll('div')]
@@ -368,7 +350,10 @@ test.describe('1.5-wide outlines', () => {
         const accent = rgb(AppColors.dark.accent);
         const line = rgb(AppColors.dark.background).map((c, i) => c + (nth(accent, i) - c) * 0.15);
         const drawn = lineCoverage(await leftEdgeRow(page, tile), line);
-        assert.ok(Math.abs(drawn - 1.5 * ratio) <= 0.5, `splash tile: ${drawn} device pixels`);
+        expect(
+          Math.abs(drawn - 1.5 * ratio),
+          `splash tile: ${drawn} device pixels`,
+        ).toBeLessThanOrEqual(0.5);
       });
     });
   }
@@ -384,7 +369,7 @@ test.describe('touch targets', () => {
           .filter(([, r]) => r.width < 48 || r.height < 48)
           .map(([name, r]) => name + ' ' + r.width + '×' + r.height)`)) as string[];
       await open(page, '/sign-in');
-      assert.deepEqual(await small(), []);
+      expect(await small(), 'controls under 48 × 48 on /sign-in').toEqual([]);
       const top = async (text: string) =>
         (await page.getByText(text, { exact: true }).boundingBox())!;
       const password = (await page.locator('div:has(> input[type=password])').boundingBox())!;
@@ -397,14 +382,14 @@ test.describe('touch targets', () => {
         .boundingBox())!;
       const signUp = await top('Sign Up');
       // 12 below the password field, the button's 4 of padding inside the text; 24 below it.
-      assert.equal(Math.round(forgot.y - (password.y + password.height)), 12);
-      assert.equal(Math.round(signInButton.y - (forgot.y + forgot.height)), 24);
+      expect(Math.round(forgot.y - (password.y + password.height))).toBe(12);
+      expect(Math.round(signInButton.y - (forgot.y + forgot.height))).toBe(24);
       // 24 below the Google button, then the text button's own 8 of padding.
-      assert.equal(Math.round(signUp.y - (google.y + google.height)), 24 + 8);
+      expect(Math.round(signUp.y - (google.y + google.height))).toBe(24 + 8);
       await linkTo(page, 'Sign Up').click();
       await waitForPath(page, '/sign-up');
-      await page.getByLabel('Invitation Code', { exact: true }).waitFor({ timeout });
-      assert.deepEqual(await small(), []);
+      await expect(page.getByLabel('Invitation Code', { exact: true })).toBeVisible();
+      expect(await small(), 'controls under 48 × 48 on /sign-up').toEqual([]);
     });
   });
 });
@@ -416,7 +401,7 @@ test.describe('looked at', () => {
       await signIn(page, 'demo@oreplab.dev', 'demo-password');
       await waitForPath(page, '/today');
       const bar = page.getByRole('tablist');
-      await page.getByRole('tab', { name: 'Postępy', exact: true }).waitFor({ timeout });
+      await expect(page.getByRole('tab', { name: 'Postępy', exact: true })).toBeVisible();
       await page.evaluate('document.fonts.ready');
       mkdirSync(screenshotDir, { recursive: true });
       await bar.screenshot({ path: join(screenshotDir, 'tab-bar-pl-x3.png') });
@@ -424,7 +409,7 @@ test.describe('looked at', () => {
     await withSession({ slowStorageMs: 1_500, deviceScaleFactor: 2 }, async ({ page }) => {
       await page.goto(baseUrl);
       await waitForPath(page, '/splash');
-      await page.getByText('YOUR TRAINING PLATFORM').waitFor({ timeout });
+      await expect(page.getByText('YOUR TRAINING PLATFORM')).toBeVisible();
       await screenshot(page, 'splash');
     });
   });

@@ -76,7 +76,14 @@ export async function openSession(options: SessionOptions = {}): Promise<Session
     javaScriptEnabled: options.javaScriptEnabled ?? true,
   });
   // Every page's clock starts at the same instant as the service's, whatever the day.
+  // Playwright's clock also stands in for the page's Performance object, with an
+  // empty timeline; the app reads the navigation entry (the tab lock tells a
+  // reload by it), so the page keeps the browser's own.
+  await context.addInitScript(
+    `Object.defineProperty(window, '__performance', { value: performance })`,
+  );
   await context.clock.install({ time: testClockStart });
+  await context.addInitScript(`window.performance = window.__performance`);
   if (options.slowStorageMs) await context.addInitScript(slowStorageScript(options.slowStorageMs));
   // Records every location the app shows, including ones replaced at once.
   await context.addInitScript(() => {

@@ -1,54 +1,58 @@
-import assert from 'node:assert/strict';
-
 import type { Page } from '@playwright/test';
 
-import { apiUrl, baseUrl, pathsSeen, screenshot, waitForPath, withSession, test } from './browser';
+import {
+  apiUrl,
+  baseUrl,
+  expect,
+  pathsSeen,
+  press,
+  screenshot,
+  test,
+  waitForPath,
+} from './browser';
 import { exchangesOf } from './exchanges';
 
 // The browser sign-in on the web, through the local service's stand-in of the
 // Google page, and returns the app did not ask for.
 
-const timeout = 15_000;
-
 test.describe('the browser sign-in on the web', () => {
-  test('goes from "Sign in with Google" through the stand-in page and the callback to today, with one exchange and no sign-in form in between', async () => {
-    await withSession({}, async ({ page }) => {
-      await page.goto(`${baseUrl}/sign-in`);
-      await waitForPath(page, '/sign-in');
-      const exchanges = exchangesOf(page.context());
-      const standIn = page.waitForRequest((request) =>
-        request.url().startsWith(`${apiUrl}/dev/google`),
-      );
-      await page
-        .getByRole('button', { name: 'Sign in with Google', exact: true })
-        .click({ timeout });
-      await standIn;
-      await page.waitForURL((url) => url.pathname === '/auth/callback', { timeout });
-      await waitForPath(page, '/today');
-      await page.getByText('Profile', { exact: true }).waitFor({ timeout });
-      assert.deepEqual(exchanges(), ['POST /api/auth/callback 200']);
-      // Paths of the page loaded by the return: the callback, the splash, today; never sign-in.
-      const paths = await pathsSeen(page);
-      assert.ok(!paths.includes('/sign-in'), paths.join(' → '));
-      await screenshot(page, 'browser-sign-in-today');
-    });
+  test('goes from "Sign in with Google" through the stand-in page and the callback to today, with one exchange and no sign-in form in between', async ({
+    page,
+  }) => {
+    await page.goto(`${baseUrl}/sign-in`);
+    await waitForPath(page, '/sign-in');
+    const exchanges = exchangesOf(page.context());
+    const standIn = page.waitForRequest((request) =>
+      request.url().startsWith(`${apiUrl}/dev/google`),
+    );
+    await press(page, 'Sign in with Google');
+    await standIn;
+    // Passed on the way: awaited as a load, not polled, so it cannot be missed.
+    await page.waitForURL((url) => url.pathname === '/auth/callback');
+    await waitForPath(page, '/today');
+    await expect(page.getByText('Profile', { exact: true })).toBeVisible();
+    expect(exchanges()).toEqual(['POST /api/auth/callback 200']);
+    // Paths of the page loaded by the return: the callback, the splash, today; never sign-in.
+    const paths = await pathsSeen(page);
+    expect(paths, paths.join(' → ')).not.toContain('/sign-in');
+    await screenshot(page, 'browser-sign-in-today');
   });
 
-  test('a callback address opened with no browser sign-in pending ends signed out on sign-in, with no exchange', async () => {
-    await withSession({}, async ({ page }) => {
-      // A real code for the demo account, as a forged return would carry.
-      const standIn = new URL('/dev/google', apiUrl);
-      standIn.searchParams.set('redirect_uri', `${baseUrl}/auth/callback`);
-      const reply = await fetch(standIn, { redirect: 'manual' });
-      const forged = reply.headers.get('location');
-      assert.ok(forged?.includes('code='), `no code: ${reply.status}`);
-      const exchanges = exchangesOf(page.context());
-      await page.goto(forged!);
-      await waitForPath(page, '/sign-in');
-      // The app decides on the return before the restore settles: on sign-in the decision is made.
-      await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor({ timeout });
-      assert.deepEqual(exchanges(), []);
-    });
+  test('a callback address opened with no browser sign-in pending ends signed out on sign-in, with no exchange', async ({
+    page,
+  }) => {
+    // A real code for the demo account, as a forged return would carry.
+    const standIn = new URL('/dev/google', apiUrl);
+    standIn.searchParams.set('redirect_uri', `${baseUrl}/auth/callback`);
+    const reply = await fetch(standIn, { redirect: 'manual' });
+    const forged = reply.headers.get('location');
+    expect(forged, `the stand-in's ${reply.status} reply's location`).toContain('code=');
+    const exchanges = exchangesOf(page.context());
+    await page.goto(forged!);
+    await waitForPath(page, '/sign-in');
+    // The app decides on the return before the restore settles: on sign-in the decision is made.
+    await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
+    expect(exchanges()).toEqual([]);
   });
 
   test.describe('a browser sign-in abandoned at the sign-in page', () => {
@@ -59,7 +63,7 @@ test.describe('the browser sign-in on the web', () => {
       standIn.searchParams.set('login_hint', 'demo@oreplab.dev');
       const reply = await fetch(standIn, { redirect: 'manual' });
       const location = reply.headers.get('location');
-      assert.ok(location?.includes('code='), `no code: ${reply.status}`);
+      expect(location, `the stand-in's ${reply.status} reply's location`).toContain('code=');
       return location!;
     }
 
@@ -67,30 +71,26 @@ test.describe('the browser sign-in on the web', () => {
       ["the browser's back", (page: Page) => page.goBack()],
       ['opening the app again', (page: Page) => page.goto(baseUrl)],
     ] as const) {
-      test(`and left by ${how} accepts no callback afterwards`, async () => {
-        await withSession({}, async ({ page }) => {
-          await page.goto(`${baseUrl}/sign-in`);
-          await waitForPath(page, '/sign-in');
-          // The sign-in page shows and the trainee goes back without signing in.
-          await page.route(`${apiUrl}/dev/google**`, (route) =>
-            route.fulfill({ contentType: 'text/html', body: '<p>Choose an account</p>' }),
-          );
-          await page
-            .getByRole('button', { name: 'Sign in with Google', exact: true })
-            .click({ timeout });
-          await page.getByText('Choose an account').waitFor({ timeout });
-          // Back on the sign-in form: the app has taken the start for what it is.
-          await comeBack(page);
-          await waitForPath(page, '/sign-in');
-          await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor({ timeout });
-          await page.unroute(`${apiUrl}/dev/google**`);
-          const forged = await forgedReturn();
-          const exchanges = exchangesOf(page.context());
-          await page.goto(forged);
-          await waitForPath(page, '/sign-in');
-          await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor({ timeout });
-          assert.deepEqual(exchanges(), []);
-        });
+      test(`and left by ${how} accepts no callback afterwards`, async ({ page }) => {
+        await page.goto(`${baseUrl}/sign-in`);
+        await waitForPath(page, '/sign-in');
+        // The sign-in page shows and the trainee goes back without signing in.
+        await page.route(`${apiUrl}/dev/google**`, (route) =>
+          route.fulfill({ contentType: 'text/html', body: '<p>Choose an account</p>' }),
+        );
+        await press(page, 'Sign in with Google');
+        await expect(page.getByText('Choose an account')).toBeVisible();
+        // Back on the sign-in form: the app has taken the start for what it is.
+        await comeBack(page);
+        await waitForPath(page, '/sign-in');
+        await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
+        await page.unroute(`${apiUrl}/dev/google**`);
+        const forged = await forgedReturn();
+        const exchanges = exchangesOf(page.context());
+        await page.goto(forged);
+        await waitForPath(page, '/sign-in');
+        await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
+        expect(exchanges()).toEqual([]);
       });
     }
   });

@@ -1,8 +1,6 @@
-import assert from 'node:assert/strict';
-
 import type { Page } from '@playwright/test';
 
-import { baseUrl, openSession, pathsSeen, test, type SessionOptions } from './browser';
+import { baseUrl, expect, openSession, pathsSeen, test, type SessionOptions } from './browser';
 
 // Cold loads of an invitation address while signed out, each a fresh start of
 // the app. The restore, the launch link and the navigator's start race; the
@@ -17,22 +15,31 @@ const loadsPerDelay = 8;
 
 /** Where a signed-out load settles: sign-up with `token` in its field, or the sign-in form. */
 async function landing(page: Page, token: string): Promise<string> {
-  const handle = await page.waitForFunction(
-    (t) => {
-      const code = document.querySelector<HTMLInputElement>('input[aria-label="Invitation Code"]');
-      if (location.pathname === '/sign-up' && code?.value === t) return '/sign-up';
-      if (location.pathname === '/sign-in' && document.querySelector('input[aria-label="Email"]'))
-        return '/sign-in';
-      return false;
-    },
-    token,
-    { timeout: 15_000 },
-  );
-  return (await handle.jsonValue()) as string;
+  let end = '';
+  await expect
+    .poll(
+      async () =>
+        (end = await page.evaluate((t) => {
+          const code = document.querySelector<HTMLInputElement>(
+            'input[aria-label="Invitation Code"]',
+          );
+          if (location.pathname === '/sign-up' && code?.value === t) return '/sign-up';
+          if (
+            location.pathname === '/sign-in' &&
+            document.querySelector('input[aria-label="Email"]')
+          )
+            return '/sign-in';
+          return '';
+        }, token)),
+      { message: `the load of ${token} settles on sign-up or sign-in` },
+    )
+    .not.toBe('');
+  return end;
 }
 
 test('48 cold loads of an invitation address all end on sign-up with the code', async () => {
-  test.setTimeout(240_000);
+  // 48 fresh starts: three times the usual time.
+  test.slow();
   const landings: Record<string, number> = {};
   const throughSignIn: string[] = [];
   const notReady: string[] = [];
@@ -58,13 +65,12 @@ test('48 cold loads of an invitation address all end on sign-up with the code', 
   }
   const loads = delays.length * loadsPerDelay;
   console.log(`${loads} cold invitation loads: ${JSON.stringify(landings)}`);
-  assert.deepEqual(landings, { '/sign-up': loads });
-  assert.deepEqual(throughSignIn, []);
-  assert.deepEqual(notReady, []);
+  expect(landings).toEqual({ '/sign-up': loads });
+  expect(throughSignIn).toEqual([]);
+  expect(notReady).toEqual([]);
 });
 
 test('signed-out cold loads of a protected page and of sign-in never use the navigator before it is ready', async () => {
-  test.setTimeout(120_000);
   const notReady: string[] = [];
   const ends: string[] = [];
   for (const address of ['/profile', '/sign-in', '/today', '/profile/appearance']) {
@@ -83,6 +89,6 @@ test('signed-out cold loads of a protected page and of sign-in never use the nav
       }
     }
   }
-  assert.deepEqual(new Set(ends), new Set(['/sign-in']));
-  assert.deepEqual(notReady, []);
+  expect(new Set(ends)).toEqual(new Set(['/sign-in']));
+  expect(notReady).toEqual([]);
 });

@@ -3,14 +3,11 @@
 // after the demo sign-in against the local account service.
 import type { Page } from '@playwright/test';
 
-import { baseUrl, expect, signInAsDemo, test, waitForPath } from './browser';
+import { barTab, baseUrl, expect, signInAsDemo, test, waitForPath } from './browser';
 
 const heading = (page: Page, name: string) =>
   page.getByRole('heading', { level: 1, name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-// Not exact: a tab's name also holds its icon's glyph.
-const barTab = (page: Page, name: string) =>
-  page.getByRole('tablist').last().getByRole('tab', { name });
 
 /** Focuses the profile row `name` and follows it with Enter. */
 async function enterRow(page: Page, name: string): Promise<void> {

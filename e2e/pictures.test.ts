@@ -11,7 +11,6 @@ import { AppLocalizationsRu } from '../src/l10n/app_localizations_ru';
 import { apiUrl, baseUrl, demoAccount, expect, test, waitForPath, withSession } from './browser';
 
 const viewport = { width: 360, height: 800 } as const;
-const timeout = 15_000;
 
 type PageName =
   | 'sign-in'
@@ -156,7 +155,7 @@ for (const variant of variants) {
         await waitForPath(page, '/profile');
         await page.evaluate(() => history.forward());
         await waitForPath(page, '/video-call');
-        await page.getByText(l10n.videoCallTitle, { exact: true }).waitFor({ timeout });
+        await expect(page.getByText(l10n.videoCallTitle, { exact: true })).toBeVisible();
         await shot('video-call');
         await page.evaluate(() => history.back());
         await waitForPath(page, '/profile');
@@ -164,11 +163,11 @@ for (const variant of variants) {
 
       const dialog = page.getByRole('dialog', { name: l10n.signOutConfirmTitle });
       await button(page, l10n.menuSignOut).click();
-      await dialog.waitFor({ timeout });
+      await expect(dialog).toBeVisible();
       await shot('sign-out-dialog');
       await dialog.getByRole('button', { name: l10n.menuSignOut, exact: true }).click();
       await waitForPath(page, '/sign-in');
-      await page.getByLabel(l10n.emailLabel, { exact: true }).waitFor({ timeout });
+      await expect(page.getByLabel(l10n.emailLabel, { exact: true })).toBeVisible();
       await shot('sign-in');
       await page.getByRole('link', { name: l10n.btnSignUp, exact: true }).click();
       await waitForPath(page, '/sign-up');
@@ -186,7 +185,7 @@ for (const variant of variants) {
       });
       await signIn();
       await waitForPath(page, '/splash');
-      await page.getByText('YOUR TRAINING PLATFORM', { exact: true }).waitFor({ timeout });
+      await expect(page.getByText('YOUR TRAINING PLATFORM', { exact: true })).toBeVisible();
       await picture(page, 'splash');
       release();
       await waitForPath(page, '/today');

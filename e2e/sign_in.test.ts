@@ -1,3 +1,5 @@
+import { randomUUID } from 'node:crypto';
+
 import { apiUrl, baseUrl, expect, screenshot, submitSignIn, test, waitForPath } from './browser';
 
 // Against the local account service: demo@oreplab.dev / demo-password,
@@ -61,7 +63,7 @@ test.describe('signing up', () => {
     await waitForPath(page, '/sign-up');
     await page.getByLabel('Invitation Code', { exact: true }).fill('invite-demo-0001');
     await page.getByLabel('Full Name', { exact: true }).fill('Erin Example');
-    await page.getByLabel('Email', { exact: true }).fill(`erin.${Date.now()}@example.com`);
+    await page.getByLabel('Email', { exact: true }).fill(`erin.${randomUUID()}@example.com`);
     await page.getByLabel('Password', { exact: true }).fill('erin-password');
     await screenshot(page, 'sign-up-filled');
     await page.getByRole('button', { name: 'Sign Up', exact: true }).click();

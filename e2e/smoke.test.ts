@@ -1,7 +1,6 @@
-import assert from 'node:assert/strict';
-
 import {
   baseUrl,
+  expect,
   openSession,
   pathsSeen,
   screenshot,
@@ -23,7 +22,8 @@ test.describe('cold start', () => {
 
   test('shows the splash first and keeps it up while the restore runs, then the sign-in route', async () => {
     const { page } = session;
-    // When each route first showed, and when storage was first asked, in the page's time.
+    // When each route first showed, and when storage was first asked, on the
+    // page's clock: the one its timers, the held storage's too, run on.
     await session.context.addInitScript(() => {
       const w = window as unknown as { __shownAt: Record<string, number>; __askedAt?: number };
       w.__shownAt = {};
@@ -31,24 +31,23 @@ test.describe('cold start', () => {
         const original = history[method].bind(history);
         history[method] = (...args: Parameters<History['pushState']>) => {
           original(...args);
-          w.__shownAt[location.pathname] ??= performance.now();
+          w.__shownAt[location.pathname] ??= Date.now();
         };
       }
       const open = IDBFactory.prototype.open;
       IDBFactory.prototype.open = function (...args: Parameters<IDBFactory['open']>) {
-        w.__askedAt ??= performance.now();
+        w.__askedAt ??= Date.now();
         return open.apply(this, args);
       };
     });
     await page.goto(baseUrl);
     await waitForPath(page, '/sign-in');
     const paths = await pathsSeen(page);
-    assert.equal(
+    expect(
       paths.find((path) => path !== '/'),
-      '/splash',
       paths.join(' → '),
-    );
-    assert.ok(paths.indexOf('/splash') < paths.lastIndexOf('/sign-in'), paths.join(' → '));
+    ).toBe('/splash');
+    expect(paths.indexOf('/splash'), paths.join(' → ')).toBeLessThan(paths.lastIndexOf('/sign-in'));
     // The splash is up before the held storage answers the restore, and the
     // sign-in route comes only after it has.
     const { shownAt, askedAt } = (await page.evaluate(
@@ -56,8 +55,8 @@ test.describe('cold start', () => {
     )) as { shownAt: Record<string, number>; askedAt?: number };
     const answered = (askedAt ?? Infinity) + slowStorageMs;
     const times = JSON.stringify({ ...shownAt, answered });
-    assert.ok((shownAt['/splash'] ?? Infinity) < answered, times);
-    assert.ok((shownAt['/sign-in'] ?? -Infinity) >= answered, times);
+    expect(shownAt['/splash'] ?? Infinity, times).toBeLessThan(answered);
+    expect(shownAt['/sign-in'] ?? -Infinity, times).toBeGreaterThanOrEqual(answered);
     await screenshot(page, 'cold-start-sign-in');
   });
 });

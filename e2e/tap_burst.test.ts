@@ -1,3 +1,5 @@
+import { randomUUID } from 'node:crypto';
+
 import type { Page } from '@playwright/test';
 
 import { apiUrl, baseUrl, expect, serviceRequests, test, waitForPath } from './browser';
@@ -32,7 +34,7 @@ test('a burst of Sign In presses sends one login: the rate limit is not reached 
   page,
 }) => {
   // Four failed logins before: a fifth is answered, a sixth is rate limited.
-  const email = `burst.${Date.now()}@example.com`;
+  const email = `burst.${randomUUID()}@example.com`;
   for (let i = 0; i < 4; i++) {
     const reply = await fetch(`${apiUrl}/api/auth/login`, {
       method: 'POST',
@@ -61,7 +63,7 @@ test('a burst of Sign Up presses sends one registration', async ({ page }) => {
   await waitForPath(page, '/sign-up');
   await page.getByLabel('Invitation Code', { exact: true }).fill('burst-no-such-code');
   await page.getByLabel('Full Name', { exact: true }).fill('Burst Example');
-  await page.getByLabel('Email', { exact: true }).fill(`burst.${Date.now()}@example.com`);
+  await page.getByLabel('Email', { exact: true }).fill(`burst.${randomUUID()}@example.com`);
   await page.getByLabel('Password', { exact: true }).fill('burst-password');
   const sent = countRequests(page, '/api/auth/register');
   const from = serviceRequests().length;

@@ -3,14 +3,11 @@
 // wraps. What is found is a text drawn past the edge of its own box or of a
 // box that clips it, or a field's hint longer than the field without an
 // ellipsis.
-import assert from 'node:assert/strict';
-
 import type { Page } from '@playwright/test';
 
 import { lookupAppLocalizations, type SupportedLanguage } from '../src/core/l10n/app_localizations';
-import { baseUrl, signInAsDemo, test, waitForPath, withSession } from './browser';
+import { barTab, baseUrl, expect, press, shows, signInAsDemo, test, waitForPath } from './browser';
 
-const timeout = 15_000;
 const narrow = { width: 360, height: 740 };
 
 /** The texts on screen that run out of their box, as "text: how". */
@@ -91,19 +88,20 @@ const languages: readonly [SupportedLanguage, string][] = [
 ];
 
 for (const [language, locale] of languages) {
-  test(`${language} at 360: no text runs out of its box on any page`, async () => {
-    test.setTimeout(180_000);
-    const l10n = lookupAppLocalizations(language);
-    const found: string[] = [];
-    const sweep = async (path: string, ready: string) => {
-      await waitForPath(page, path);
-      await page.getByText(ready, { exact: true }).first().waitFor({ timeout });
-      await page.evaluate('document.fonts.ready');
-      for (const text of await overflowingTexts(page)) found.push(`${path}: ${text}`);
-    };
-    let page: Page;
-    await withSession({ locale, viewport: narrow }, async (session) => {
-      page = session.page;
+  test.describe(language, () => {
+    test.use({ sessionOptions: { locale, viewport: narrow } });
+
+    test(`${language} at 360: no text runs out of its box on any page`, async ({ page }) => {
+      // Every page of the app: three times the usual time.
+      test.slow();
+      const l10n = lookupAppLocalizations(language);
+      const found: string[] = [];
+      const sweep = async (path: string, ready: string) => {
+        await waitForPath(page, path);
+        await shows(page, [ready]);
+        await page.evaluate('document.fonts.ready');
+        for (const text of await overflowingTexts(page)) found.push(`${path}: ${text}`);
+      };
       await page.goto(`${baseUrl}/sign-in`);
       await sweep('/sign-in', l10n.appTagline);
       await page.getByRole('link', { name: l10n.btnSignUp, exact: true }).click();
@@ -117,34 +115,32 @@ for (const [language, locale] of languages) {
         [l10n.navProfile, '/profile', l10n.sectionTraining],
       ];
       for (const [name, path, ready] of tabs) {
-        await page.getByRole('tab', { name, exact: true }).click();
+        await barTab(page, name).click();
         await sweep(path, ready);
       }
-      const press = (name: string) =>
-        page.getByRole('button', { name, exact: true }).click({ timeout });
       for (const [menu, path, ready] of [
         [l10n.menuCalendar, '/profile/calendar', l10n.todaysSummary],
         [l10n.menuNutrition, '/profile/nutrition', l10n.mealsTitle],
         [l10n.menuChallenges, '/profile/challenges', l10n.activeChallenges],
       ] as const) {
-        await press(menu);
+        await press(page, menu);
         await sweep(path, ready);
-        await press(l10n.btnBack);
+        await press(page, l10n.btnBack);
         await waitForPath(page, '/profile');
       }
-      await press(l10n.menuAppearance);
+      await press(page, l10n.menuAppearance);
       await sweep('/profile/appearance', l10n.languageTitle);
       for (const [row, path, ready] of [
         [l10n.languageTitle, '/profile/appearance/language', 'Українська'],
         [l10n.themeTitle, '/profile/appearance/theme', l10n.themeSystem],
         [l10n.aiTranslationsTitle, '/profile/appearance/ai-translations', 'Coming soon'],
       ] as const) {
-        await press(row);
+        await press(page, row);
         await sweep(path, ready);
-        await press(l10n.btnBack);
+        await press(page, l10n.btnBack);
         await waitForPath(page, '/profile/appearance');
       }
+      expect(found).toEqual([]);
     });
-    assert.deepEqual(found, []);
   });
 }

@@ -14,6 +14,7 @@ import { allSchemaEntities } from '@/core/database/tables/schema';
 import { captureLogs } from '@/core/logging/logger';
 import { StubSyncClient } from '@/core/sync/stub_sync_client';
 import { SyncEngine } from '@/core/sync/sync_engine';
+import { httpFigures } from './bench_sync_http';
 import { median } from './median';
 
 const RATIO_QUEUE = 10_000;
@@ -181,6 +182,8 @@ async function main(): Promise<void> {
       console.log(`peak memory ${length} mutations: heap +${mb(heap)}, rss +${mb(rss)}`);
     }
     console.log(`sync ratio ${(engineMs / floorMs).toFixed(2)}`);
+    const http = await httpFigures();
+    for (const line of [...http.pull, ...http.push]) console.log(line);
   } finally {
     logs.stop();
   }

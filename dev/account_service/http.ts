@@ -13,6 +13,8 @@ export type Body = Record<string, unknown>;
 export interface Reply {
   readonly status: number;
   readonly body?: unknown;
+  /** A body already written as JSON text (a large reply built piece by piece); instead of `body`. */
+  readonly json?: string;
   readonly headers?: Record<string, string>;
 }
 
@@ -171,6 +173,7 @@ export async function serveRoutes(
 
     let status: number;
     let body: unknown;
+    let json: string | undefined;
     let headers: Record<string, string> = {};
     if (request.method === 'OPTIONS') {
       status = 204;
@@ -181,7 +184,7 @@ export async function serveRoutes(
       };
     } else {
       try {
-        ({ status, body, headers = {} } = await route(request, url));
+        ({ status, body, json, headers = {} } = await route(request, url));
       } catch (error) {
         const failure =
           error instanceof HttpError
@@ -194,10 +197,10 @@ export async function serveRoutes(
     }
 
     for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
-    if (body === undefined) {
+    if (body === undefined && json === undefined) {
       response.writeHead(status).end();
     } else {
-      const text = JSON.stringify(body);
+      const text = json ?? JSON.stringify(body);
       response
         .writeHead(status, {
           'Content-Type': 'application/json; charset=utf-8',

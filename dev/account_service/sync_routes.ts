@@ -133,6 +133,8 @@ export function syncRoutes(accounts: AccountStore, sync: SyncStore): Route[] {
             ? null
             : secondsOf(sinceText, 'since');
 
+        // Each record is written once: its text both sizes the page and goes into it.
+        const texts = new Map<object, string>();
         let bytes = 0;
         const page = sync.pull(
           account.id,
@@ -140,37 +142,42 @@ export function syncRoutes(accounts: AccountStore, sync: SyncStore): Route[] {
           cursor?.s ?? 0,
           cursor?.t ?? null,
           (entry, count) => {
-            bytes += JSON.stringify(entry.record ?? entry.id).length + 16;
+            const text =
+              entry.record === null
+                ? JSON.stringify(entry.id)
+                : entry.type === 'profiles'
+                  ? JSON.stringify({
+                      id: account.id,
+                      user: userJson(account),
+                      profile: profileJson(account),
+                    })
+                  : JSON.stringify(entry.record);
+            texts.set(entry, text);
+            bytes += text.length + 1;
             return count < limit && bytes <= MAX_PAGE_BYTES;
           },
         );
-        const changes: Record<string, unknown[]> = {};
-        const deleted: Record<string, string[]> = {};
+        const changes = new Map<string, string[]>();
+        const deleted = new Map<string, string[]>();
         for (const name of Object.values(WIRE_NAMES)) {
-          changes[name] = [];
-          deleted[name] = [];
+          changes.set(name, []);
+          deleted.set(name, []);
         }
         for (const entry of page.entries) {
-          if (entry.record === null) deleted[entry.type]!.push(entry.id);
-          else if (entry.type === 'profiles') {
-            changes.profiles!.push({
-              id: account.id,
-              user: userJson(account),
-              profile: profileJson(account),
-            });
-          } else changes[entry.type]!.push(entry.record);
+          (entry.record === null ? deleted : changes).get(entry.type)!.push(texts.get(entry)!);
         }
+        const lists = (map: Map<string, string[]>) =>
+          `{${[...map].map(([name, items]) => `"${name}":[${items.join(',')}]`).join(',')}}`;
+        const nextCursor =
+          page.nextSeq === null
+            ? null
+            : encodeCursor({ t: page.serverTime, s: page.nextSeq, since });
         return {
           status: 200,
-          body: {
-            server_time: isoSeconds(page.serverTime),
-            changes,
-            deleted,
-            next_cursor:
-              page.nextSeq === null
-                ? null
-                : encodeCursor({ t: page.serverTime, s: page.nextSeq, since }),
-          },
+          json:
+            `{"server_time":${JSON.stringify(isoSeconds(page.serverTime))},` +
+            `"changes":${lists(changes)},"deleted":${lists(deleted)},` +
+            `"next_cursor":${JSON.stringify(nextCursor)}}`,
         };
       },
     },

@@ -133,6 +133,11 @@ export class SyncStore {
     this._write(this._data(traineeId), type, String(record.id), record);
   }
 
+  /** Whether the record has been deleted on the service (tests). */
+  isDeleted(traineeId: string, type: EntityType, id: string): boolean {
+    return this._data(traineeId).entries.get(key(type, id))?.record === null;
+  }
+
   /** The service's own deletion (tests). */
   remove(traineeId: string, type: EntityType, id: string): void {
     this._delete(this._data(traineeId), type, id);
@@ -180,31 +185,39 @@ export class SyncStore {
     }
     const type = entityType as EntityType;
     const existing = data.entries.get(key(type, entityId));
+    // Whatever is refused, the device takes what the service holds instead.
+    const current = { record: existing?.record ?? null };
     if (operation === 'delete') {
       if (existing?.record !== null) this._delete(data, type, entityId);
       return { status: 'applied' };
     }
-    if (operation !== 'upsert') return refused('UNKNOWN_OPERATION', `No operation ${operation}`);
+    if (operation !== 'upsert') {
+      return refused('UNKNOWN_OPERATION', `No operation ${operation}`, current);
+    }
     // A deletion is final: a stale edit of a deleted record does not bring it back.
     if (existing && existing.record === null) {
-      return refused('DELETED', 'The record has been deleted', { record: null });
+      return refused('DELETED', 'The record has been deleted', current);
     }
     const record = mutation.payload;
     if (typeof record !== 'object' || record === null || Array.isArray(record)) {
-      return refused('INVALID_RECORD', 'The payload must be the record');
+      return refused('INVALID_RECORD', 'The payload must be the record', current);
     }
     const wire = record as WireRecord;
     const problem = problemOf(type, wire);
-    if (problem !== null) return refused('INVALID_RECORD', problem);
-    if (wire.id !== entityId) return refused('INVALID_RECORD', 'The record names another id');
+    if (problem !== null) return refused('INVALID_RECORD', problem, current);
+    if (wire.id !== entityId) {
+      return refused('INVALID_RECORD', 'The record names another id', current);
+    }
     if (type === 'workout_sessions' && wire.trainee_id !== traineeId) {
-      return refused('FORBIDDEN', 'The session is not this trainee’s');
+      return refused('FORBIDDEN', 'The session is not this trainee’s', current);
     }
     if (type === 'workout_sets') {
       const session = data.entries.get(key('workout_sessions', String(wire.session_id)));
-      if (!session) return refused('UNKNOWN_SESSION', 'The set names no session of this trainee');
+      if (!session) {
+        return refused('UNKNOWN_SESSION', 'The set names no session of this trainee', current);
+      }
       if (session.record === null) {
-        return refused('DELETED', 'The set’s session has been deleted', { record: null });
+        return refused('DELETED', 'The set’s session has been deleted', current);
       }
     }
     this._write(data, type, entityId, wire);

@@ -14,7 +14,15 @@ import { openTestDatabase } from '@/core/database/testing';
 import { overrideValue } from '@/core/di/container';
 import { MemorySecureKeyValueStore } from '@/core/network/testing';
 import { LocalChanges } from '@/core/sync/local_changes';
-import { syncEndpointProvider } from '@/core/sync/sync_client';
+import { appDatabaseProvider } from '@/core/database/database_provider';
+import { createAuthHttpClient } from '@/core/network/api_client';
+import { HttpSyncClient } from '@/core/sync/http_sync_client';
+import {
+  installationIdOf,
+  syncClientProvider,
+  syncEndpointProvider,
+} from '@/core/sync/sync_client';
+import { syncSessionProvider } from '@/core/sync/sync_session';
 import { syncEngineProvider } from '@/core/sync/sync_engine';
 import { authProvider } from '@/features/auth/providers/auth_provider';
 import { restored, session, TRAINEE, type Session } from '@/features/auth/providers/testing';
@@ -44,9 +52,10 @@ export async function startSyncService(
  * requests of a path waiting until released.
  */
 export class Proxy {
-  down = false;
+  private _down = false;
   private readonly _lose = new Set<string>();
-  private readonly _holds = new Map<string, Promise<void>>();
+  private readonly _holds = new Map<RegExp, Promise<void>>();
+  private readonly _replyHolds = new Map<RegExp, Promise<void>>();
   /** Requests currently held, by path. */
   readonly waiting = new Map<string, number>();
   private _server: Server | null = null;
@@ -60,7 +69,7 @@ export class Proxy {
     this._server = createServer((incoming, outgoing) => {
       const path = (incoming.url ?? '').split('?')[0]!;
       void (async () => {
-        const hold = this._holds.get(path);
+        const hold = [...this._holds].find(([pattern]) => pattern.test(incoming.url ?? ''))?.[1];
         if (hold) {
           this.waiting.set(path, (this.waiting.get(path) ?? 0) + 1);
           await hold;
@@ -76,6 +85,18 @@ export class Proxy {
             headers: incoming.headers,
           },
           (reply) => {
+            const replyHold = [...this._replyHolds].find(([p]) => p.test(incoming.url ?? ''))?.[1];
+            if (replyHold) {
+              this.waiting.set(`reply ${path}`, (this.waiting.get(`reply ${path}`) ?? 0) + 1);
+              reply.pause();
+              void replyHold.then(() => {
+                this.waiting.set(`reply ${path}`, this.waiting.get(`reply ${path}`)! - 1);
+                outgoing.writeHead(reply.statusCode ?? 502, reply.headers);
+                reply.pipe(outgoing);
+                reply.resume();
+              });
+              return;
+            }
             if (lose) {
               // The service has done the work; the device never hears of it.
               reply.resume();
@@ -91,7 +112,7 @@ export class Proxy {
       })();
     });
     this._server.on('connection', (socket) => {
-      if (this.down) {
+      if (this._down) {
         socket.destroy();
         return;
       }
@@ -103,17 +124,43 @@ export class Proxy {
     return this;
   }
 
+  get down(): boolean {
+    return this._down;
+  }
+
+  /** Down: open connections are cut too, so no kept-alive one slips through. */
+  set down(value: boolean) {
+    this._down = value;
+    if (value) for (const socket of this._sockets) socket.destroy();
+  }
+
   loseReplyOf(path: string): void {
     this._lose.add(path);
   }
 
-  hold(path: string): () => void {
+  /** Holds every request whose path and query match `pattern` until the returned release. */
+  hold(pattern: RegExp): () => void {
     let release!: () => void;
-    this._holds.set(path, new Promise<void>((resolve) => (release = resolve)));
+    this._holds.set(pattern, new Promise<void>((resolve) => (release = resolve)));
     return () => {
-      this._holds.delete(path);
+      this._holds.delete(pattern);
       release();
     };
+  }
+
+  /** Lets matching requests reach the service but holds their replies until the returned release. */
+  holdReplies(pattern: RegExp): () => void {
+    let release!: () => void;
+    this._replyHolds.set(pattern, new Promise<void>((resolve) => (release = resolve)));
+    return () => {
+      this._replyHolds.delete(pattern);
+      release();
+    };
+  }
+
+  /** Waits until a request of `path` (or `reply <path>`: its reply) is being held. */
+  async held(path: string): Promise<void> {
+    while ((this.waiting.get(path) ?? 0) === 0) await new Promise((r) => setTimeout(r, 2));
   }
 
   async close(): Promise<void> {
@@ -131,6 +178,8 @@ export interface DeviceOptions {
   readonly syncUrl: string;
   /** The secure store: kept across a restart of the same device. */
   readonly store?: MemorySecureKeyValueStore;
+  /** Records per pull page (the client's own default otherwise). */
+  readonly pageLimit?: number;
 }
 
 export class Device {
@@ -143,15 +192,36 @@ export class Device {
       baseUrl: _options.authUrl,
       store: this.store,
       database: openTestDatabase(_options.path),
-      overrides: [overrideValue(syncEndpointProvider, () => _options.syncUrl), authSyncSession],
+      overrides: [
+        overrideValue(syncEndpointProvider, () => _options.syncUrl),
+        authSyncSession,
+        ...(_options.pageLimit === undefined
+          ? []
+          : [
+              overrideValue(syncClientProvider, (ref) => {
+                const database = ref.watch(appDatabaseProvider);
+                return new HttpSyncClient({
+                  http: createAuthHttpClient({ baseUrl: _options.syncUrl }),
+                  session: ref.watch(syncSessionProvider),
+                  installationId: () => installationIdOf(database),
+                  pageLimit: _options.pageLimit,
+                });
+              }),
+            ]),
+      ],
     });
   }
 
-  /** Starts the device as the app starts: the restore runs at once. */
+  /** Starts the device as the app starts, and waits for the restore to end. */
   static async open(options: DeviceOptions): Promise<Device> {
-    const device = new Device(options);
+    const device = Device.start(options);
     await restored(device.session.container);
     return device;
+  }
+
+  /** Starts the device; its restore runs on (see `restored`). */
+  static start(options: DeviceOptions): Device {
+    return new Device(options);
   }
 
   get database(): AppDatabase {
@@ -194,5 +264,11 @@ export class Device {
   async restart(): Promise<Device> {
     await this.close();
     return Device.open({ ...this._options, store: this.store });
+  }
+
+  /** As `restart`, without waiting for the restore. */
+  async restartWithoutWaiting(): Promise<Device> {
+    await this.close();
+    return Device.start({ ...this._options, store: this.store });
   }
 }

@@ -14,8 +14,8 @@ import { PageHeadingContext } from '@/core/widgets/page_heading';
 /** Frames to wait for a page that is shown but not yet focusable (still hidden or inert). */
 const FRAMES_TO_SHOW = 10;
 
-const focusable =
-  'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"]), [role="button"]';
+/** A page's controls: react-native-web gives each a tab index of 0. */
+const focusable = '[tabindex="0"], a[href], button:enabled, input:enabled, textarea:enabled';
 
 /** `target` focused without scrolling; false when it cannot take the focus yet. */
 function focusOn(target: HTMLElement): boolean {

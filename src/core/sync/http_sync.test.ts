@@ -164,6 +164,30 @@ describe('pushing', () => {
     );
   });
 
+  it('sends no later push once the service has answered retry-later', async () => {
+    await service.close();
+    ({ service, requests } = await startSyncService({ maxMutationsPerPush: 3, now: () => now }));
+    const a = await (await device()).signIn();
+    const changes = a.changes();
+    await changes.saveWorkoutSession(sessionRow('w-1', a.userId()));
+    // Several pushes' worth: the first push applies three, the rest must wait behind them.
+    for (let i = 0; i < 60; i++) {
+      await changes.saveWorkoutSet(setRow(`s-${i}`, 'w-1', { notes: 'n'.repeat(2000) }));
+    }
+    await a.sync();
+    expect(requests.filter((line) => line.startsWith('POST /api/sync/push'))).toHaveLength(1);
+    const left = await a.database.syncDao.getPending();
+    expect(left).toHaveLength(58);
+    expect(left.map((row) => row.entityId)).toEqual(
+      Array.from({ length: 58 }, (_, i) => `s-${i + 2}`),
+    );
+    for (let cycle = 0; cycle < 30 && (await a.database.mutationQueue.count()) > 0; cycle++) {
+      await a.sync();
+    }
+    expect(await a.database.mutationQueue.count()).toBe(0);
+    expect(service.sync.records(a.userId(), 'workout_sets')).toHaveLength(6 + 60);
+  });
+
   it('acknowledges a refused change and takes the service’s state: a deletion is not undone', async () => {
     const a = await (await device('a')).signIn();
     const b = await (await device('b')).signIn();

@@ -8,7 +8,7 @@ import { RequestFailure, type AuthHttpClient, type HttpReply } from '@/core/netw
 import { isJsonObject, type JsonObject } from '@/core/network/json';
 
 import { describeSince } from './local_time';
-import { readPayload } from './local_changes';
+import { recordTextOf } from './local_changes';
 import type {
   SyncAccount,
   SyncClient,
@@ -53,8 +53,11 @@ export class SyncProtocolError extends Error {
   }
 }
 
+const ASCII = /^[\x00-\x7f]*$/;
+
 /** UTF-8 length of a string, without the platform's encoders. */
 function utf8Length(text: string): number {
+  if (ASCII.test(text)) return text.length;
   let bytes = 0;
   for (let i = 0; i < text.length; i++) {
     const code = text.charCodeAt(i);
@@ -101,6 +104,8 @@ export class HttpSyncClient implements SyncClient {
   }
 
   async push(mutations: readonly SyncMutation[]): Promise<SyncPushResponse> {
+    // The trainee whose changes these are: no request goes out with another's token.
+    const user = this._session.userId();
     const succeededIds: number[] = [];
     const failedIds: number[] = [];
     const refused: SyncRefusal[] = [];
@@ -114,13 +119,11 @@ export class HttpSyncClient implements SyncClient {
     let current = { items: [] as string[], ids: [] as number[] };
     let size = 0;
     for (const mutation of mutations) {
-      const item = JSON.stringify({
-        id: mutation.id,
-        entity_type: mutation.entityType,
-        entity_id: mutation.entityId,
-        operation: mutation.operation,
-        payload: readPayload(mutation.payload)?.record ?? null,
-      });
+      // Written by hand around the record's own text, which is sent as queued.
+      const item =
+        `{"id":${mutation.id},"entity_type":${JSON.stringify(mutation.entityType)},` +
+        `"entity_id":${JSON.stringify(mutation.entityId)},"operation":${JSON.stringify(mutation.operation)},` +
+        `"payload":${recordTextOf(mutation.payload) ?? 'null'}}`;
       const itemBytes = utf8Length(item);
       if (itemBytes > budget) {
         // It can never be sent: acknowledged as refused rather than queued forever.
@@ -142,10 +145,16 @@ export class HttpSyncClient implements SyncClient {
 
     const byId = new Map(mutations.map((m) => [m.id, m]));
     for (const batch of batches) {
-      const reply = await this._send('POST', '/api/sync/push', head + batch.items.join(',') + tail);
+      const reply = await this._send(
+        user,
+        'POST',
+        '/api/sync/push',
+        head + batch.items.join(',') + tail,
+      );
       const results = (reply.data as JsonObject).results;
       if (!Array.isArray(results)) throw new SyncProtocolError('push without "results"');
       const sent = new Set(batch.ids);
+      let later = false;
       for (const result of results) {
         if (!isJsonObject(result) || typeof result.id !== 'number' || !sent.has(result.id))
           continue;
@@ -157,6 +166,7 @@ export class HttpSyncClient implements SyncClient {
             break;
           case 'retry_later':
             failedIds.push(id);
+            later = true;
             break;
           case 'refused': {
             const code = typeof result.code === 'string' ? result.code : 'REFUSED';
@@ -183,12 +193,16 @@ export class HttpSyncClient implements SyncClient {
           // An answer this client does not know: the mutation stays queued as it is.
         }
       }
+      // The service is saving the rest for later: later pushes would overtake it, so
+      // they wait too (unanswered, they stay queued as they are).
+      if (later) break;
     }
     log.info(`Pushed ${mutations.length} mutation(s) in ${batches.length} request(s)`);
     return { succeededIds, failedIds, refused };
   }
 
   async pull(since: Date | null): Promise<SyncPullResponse> {
+    const user = this._session.userId();
     const records = new Map<ListName, Map<string, SyncRecord>>();
     const deleted = new Map<ListName, Set<string>>();
     for (const [, list] of WIRE_LISTS) {
@@ -202,7 +216,7 @@ export class HttpSyncClient implements SyncClient {
       let path = `/api/sync/pull?limit=${this._pageLimit}`;
       if (cursor !== null) path += `&cursor=${encodeURIComponent(cursor)}`;
       else if (since !== null) path += `&since=${encodeURIComponent(toWireTime(since))}`;
-      const page = (await this._send('GET', path)).data as JsonObject;
+      const page = (await this._send(user, 'GET', path)).data as JsonObject;
       pages += 1;
       const time = fromWireTime(page.server_time);
       if (time === null) throw new SyncProtocolError('pull without a UTC "server_time"');
@@ -249,18 +263,32 @@ export class HttpSyncClient implements SyncClient {
     };
   }
 
-  /** One request with the bearer token; after a 401, one shared refresh and one retry. */
-  private async _send(method: 'GET' | 'POST', path: string, body?: string): Promise<HttpReply> {
-    const token = await this._session.accessToken();
-    if (token === null) throw new SyncSignedOutError();
+  /**
+   * One request with `user`'s bearer token; after a 401, one shared refresh
+   * and one retry. Once someone else is signed in (or nobody), none is sent.
+   */
+  private async _send(
+    user: string | null,
+    method: 'GET' | 'POST',
+    path: string,
+    body?: string,
+  ): Promise<HttpReply> {
+    const token = await this._tokenOf(user, () => this._session.accessToken());
     try {
       return await this._request(method, path, token, body);
     } catch (error) {
       if (!isUnauthorized(error)) throw error;
     }
-    const fresh = await this._session.refreshAccessToken(token);
-    if (fresh === null) throw new SyncSignedOutError();
+    const fresh = await this._tokenOf(user, () => this._session.refreshAccessToken(token));
     return this._request(method, path, fresh, body);
+  }
+
+  /** A token read while `user` is the one signed in, before and after. */
+  private async _tokenOf(user: string | null, read: () => Promise<string | null>): Promise<string> {
+    if (user === null || this._session.userId() !== user) throw new SyncSignedOutError();
+    const token = await read();
+    if (token === null || this._session.userId() !== user) throw new SyncSignedOutError();
+    return token;
   }
 
   private _request(

@@ -54,6 +54,31 @@ function whole<C extends Columns>(table: Table<C>, values: InsertInput<C>): Inse
   return row as InsertInput<C>;
 }
 
+/** Tells whether a payload is `owner`'s; the usual form by its opening, without parsing it. */
+export function isOwnedBy(owner: string): (payload: string) => boolean {
+  const owned = `{"owner":${JSON.stringify(owner)}`;
+  const withRecord = `${owned},"record":{`;
+  const alone = `${owned}}`;
+  return (payload) =>
+    payload.startsWith(withRecord) || payload === alone || readPayload(payload)?.owner === owner;
+}
+
+/**
+ * The record's JSON text inside a payload, without parsing and writing it
+ * again where the payload has the usual form; null when it has no record.
+ */
+export function recordTextOf(payload: string): string | null {
+  const opening = /^\{"owner":"(?:[^"\\]|\\.)*","record":/.exec(payload);
+  if (opening && payload.endsWith('}}')) {
+    // Payloads are written by this module alone (JSON.stringify above), so
+    // their record is a whole object; pushing 10,000 of them parses none.
+    const text = payload.slice(opening[0].length, -1);
+    if (text.startsWith('{')) return text;
+  }
+  const record = readPayload(payload)?.record;
+  return record === undefined ? null : JSON.stringify(record);
+}
+
 type SessionInput = InsertInput<typeof workoutSessionsTable.columns>;
 type SetInput = InsertInput<typeof workoutSetsTable.columns>;
 

@@ -137,7 +137,10 @@ export async function storePulledRecords(
   for (const id of deleted.exercises ?? []) await tx.exercises.deleteWhere('id', id);
   for (const id of deleted.workoutSessions ?? []) {
     if (pending.has(`workout_sessions/${id}`)) continue;
-    await tx.workoutSets.deleteWhere('sessionId', id);
+    // A set with a queued change stays until the service answers that change.
+    for (const set of await tx.workoutSets.selectWhere('sessionId', id)) {
+      if (!pending.has(`workout_sets/${set.id}`)) await tx.workoutSets.deleteWhere('id', set.id);
+    }
     await tx.workoutSessions.deleteWhere('id', id);
   }
   for (const id of deleted.workoutSets ?? []) {

@@ -4,7 +4,9 @@ import { Container, overrideValue } from '@/core/di/container';
 import { captureLogs, type LogCapture } from '@/core/logging/logger';
 
 import { formatLocalIso } from './local_time';
-import { syncClientProvider, type SyncClient } from './sync_client';
+import { HttpSyncClient } from './http_sync_client';
+import { StubSyncClient } from './stub_sync_client';
+import { syncClientProvider, syncEndpointProvider, type SyncClient } from './sync_client';
 import { SyncEngine, syncEngineProvider } from './sync_engine';
 import { gate, ScriptedSyncClient } from './testing';
 import { nth } from '@/test_utils/items';
@@ -249,6 +251,17 @@ describe('syncEngineProvider', () => {
     await engine.sync();
     expect(logs.messages('StubSync')).toEqual(['Pull since=full']);
     expect(await checkpoints()).not.toContain(null);
+    container.dispose();
+  });
+
+  it.each([
+    ['the placeholder without a sync endpoint', null, StubSyncClient],
+    ['the HTTP client for a configured endpoint', 'http://127.0.0.1:9', HttpSyncClient],
+  ])('chooses %s', (_, endpoint, kind) => {
+    const container = new Container({
+      overrides: [overrideAppDatabase(db), overrideValue(syncEndpointProvider, () => endpoint)],
+    });
+    expect(container.read(syncClientProvider)).toBeInstanceOf(kind);
     container.dispose();
   });
 

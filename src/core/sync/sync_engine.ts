@@ -5,7 +5,7 @@ import { provider } from '@/core/di/container';
 import { createLogger, describeError } from '@/core/logging/logger';
 
 import { describeSince } from './local_time';
-import { readPayload } from './local_changes';
+import { isOwnedBy } from './local_changes';
 import {
   clearTrainingTables,
   pendingKeys,
@@ -125,7 +125,8 @@ export class SyncEngine {
     let pending = await this._dao.getPending();
     if (account) {
       // Another trainee's changes wait for that trainee.
-      pending = pending.filter((row) => readPayload(row.payload)?.owner === account.userId);
+      const owned = isOwnedBy(account.userId);
+      pending = pending.filter((row) => owned(row.payload));
     }
     if (pending.length === 0) {
       log.info('No pending mutations');
@@ -142,9 +143,9 @@ export class SyncEngine {
     const reply = await this._client.push(mutations);
     const refused = reply.refused ?? [];
     await this._dao.transaction(async (tx) => {
-      for (const id of reply.succeededIds) await tx.syncDao.markCompleted(id);
+      await tx.syncDao.markAllCompleted(reply.succeededIds);
       for (const id of reply.failedIds) await tx.syncDao.incrementRetry(id);
-      for (const refusal of refused) await tx.syncDao.markCompleted(refusal.id);
+      await tx.syncDao.markAllCompleted(refused.map((refusal) => refusal.id));
       const currents = refused.flatMap((refusal) => (refusal.current ? [refusal.current] : []));
       if (currents.length === 0) return;
       if (account && !(await this._stillSignedIn(tx, account))) return;

@@ -15,9 +15,18 @@ export function toWireTime(time: Date): string {
   return new Date(seconds * 1000).toISOString().replace(/\.\d{3}Z$/, 'Z');
 }
 
+/** The service's own form, "2026-12-20T03:04:05Z": read by the platform's own ISO reader. */
+const WIRE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}Z$/;
+
 /** A wire date-time: ISO-8601 with its zone (a zoneless text names no instant); else null. */
 export function fromWireTime(value: unknown): Date | null {
   if (typeof value !== 'string') return null;
+  if (WIRE_TIME.test(value)) {
+    const time = new Date(Date.parse(value));
+    // Date.parse rolls a day past the month's end over (02-30 → 03-02): refused, as the parser does.
+    const day = (value.charCodeAt(8) - 48) * 10 + (value.charCodeAt(9) - 48);
+    return time.getUTCDate() === day ? time : null;
+  }
   const parsed = parseIsoDateTimeText(value);
   return parsed?.zoned ? parsed.instant : null;
 }
@@ -49,8 +58,7 @@ export function fromWireRecord<C extends Columns>(
   syncedAt: Date | null,
 ): RowData<C> | null {
   const row: Record<string, unknown> = {};
-  for (const field of table.fields) {
-    const column = table.column(field);
+  for (const [field, column] of columnsOf(table)) {
     if (field === LOCAL_ONLY_FIELD) {
       row[field] = column.isNullable ? syncedAt : null;
       continue;
@@ -72,6 +80,19 @@ export function fromWireRecord<C extends Columns>(
     row[field] = value;
   }
   return row as RowData<C>;
+}
+
+type AnyColumn = Table['columns'][string];
+const columnLists = new WeakMap<object, readonly (readonly [string, AnyColumn])[]>();
+
+/** A table's fields with their columns, listed once per table. */
+function columnsOf<C extends Columns>(table: Table<C>): readonly (readonly [string, AnyColumn])[] {
+  let list = columnLists.get(table);
+  if (!list) {
+    list = table.fields.map((field) => [field, table.column(field) as AnyColumn] as const);
+    columnLists.set(table, list);
+  }
+  return list;
 }
 
 function fieldValue(kind: string, raw: unknown): unknown {

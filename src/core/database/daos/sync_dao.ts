@@ -15,6 +15,9 @@ export interface NewMutation {
   readonly payload: string;
 }
 
+/** Well inside SQLite's limit on bound parameters in one statement. */
+const IDS_PER_STATEMENT = 500;
+
 const incrementRetryCount = mutationQueueTable.expressions({
   retryCount: sqlExpression('"retry_count" + 1'),
 });
@@ -48,6 +51,13 @@ export class SyncDao {
   /** Removes the mutation; an unknown id changes nothing. */
   markCompleted(id: number): Promise<void> {
     return this._queue.deleteWhere('id', id).then(ignore);
+  }
+
+  /** Removes every mutation of `ids`, a few hundred to a statement; unknown ids change nothing. */
+  async markAllCompleted(ids: readonly number[]): Promise<void> {
+    for (let start = 0; start < ids.length; start += IDS_PER_STATEMENT) {
+      await this._queue.deleteWhereIn('id', ids.slice(start, start + IDS_PER_STATEMENT));
+    }
   }
 
   /** `retry_count` + 1, computed by SQLite; an unknown id changes nothing. */

@@ -10,6 +10,7 @@ import {
   type Columns,
   type FieldType,
   type InsertInput,
+  type RowData,
   type RowRecord,
   type Table,
 } from './table';
@@ -115,6 +116,52 @@ export class TableAccessor<C extends Columns> {
   deleteWhere<F extends keyof C & string>(field: F, value: FieldType<C[F]>): Promise<number> {
     const sql = this._whereStatement(this._deleteSql, 'DELETE FROM', field, value);
     return this._runner.execute(sql, this._whereParams(field, value)).then(changesOf);
+  }
+
+  /** Deletes the rows whose `field` is one of `values`. */
+  async deleteWhereIn<F extends keyof C & string>(
+    field: F,
+    values: readonly NonNullable<FieldType<C[F]>>[],
+  ): Promise<number> {
+    if (values.length === 0) return 0;
+    const column = this.table.column(field);
+    const sql = this._cached(`deleteIn:${field}:${values.length}`, () => {
+      return `DELETE FROM ${this.table.quotedName} WHERE ${quote(column.name)} IN (${placeholders(values.length)})`;
+    });
+    const params = values.map((value) => column.toStorage(value as never));
+    return (await this._runner.execute(sql, params)).changes;
+  }
+
+  /**
+   * Writes whole rows (every column given): inserted, or on a primary-key
+   * conflict replacing every column. One statement text for all, and no
+   * change sets: the path for many rows at once (a pull).
+   */
+  async upsertRows(rows: readonly RowData<C>[]): Promise<void> {
+    if (rows.length === 0) return;
+    const columns = this.table.fields.map((field) => [field, this.table.column(field)] as const);
+    const sql = this._cached('upsertRows', () => {
+      const names = columns.map(([, column]) => quote(column.name));
+      const key = quote(this.table.column(this.table.primaryKey).name);
+      const updates = names.map((name) => `${name} = excluded.${name}`).join(', ');
+      return (
+        `INSERT INTO ${this.table.quotedName} (${names.join(', ')}) VALUES (${placeholders(names.length)}) ` +
+        `ON CONFLICT(${key}) DO UPDATE SET ${updates}`
+      );
+    });
+    // Every row is checked before the first is sent.
+    const all = rows.map((row) => {
+      const params: SqlValue[] = [];
+      for (const [field, column] of columns) {
+        const value = row[field] as never;
+        if (value === null && !column.isNullable) {
+          throw new ValidationError(this.table.name, [field]);
+        }
+        params.push(column.toStorage(value));
+      }
+      return params;
+    });
+    await Promise.all(all.map((params) => this._runner.execute(sql, params)));
   }
 
   async deleteAll(): Promise<number> {

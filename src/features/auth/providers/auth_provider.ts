@@ -151,7 +151,9 @@ export class AuthNotifier extends Notifier<AuthState> {
       if (joined) return (await joined).session.accessToken;
       const refreshToken = await this._tokenStorage.getRefreshToken();
       if (refreshToken === null) return null;
-      return (await this._refreshShared(refreshToken)).session.accessToken;
+      const reply = await this._refreshShared(refreshToken);
+      // Signed in or out meanwhile: the new pair was not kept, and is not handed out.
+      return generation === this._generation ? reply.session.accessToken : null;
     } catch (error) {
       if (!(error instanceof AuthException)) throw error;
       if (error.code !== 'UNAUTHORIZED' && error.code !== 'FORBIDDEN') throw error;
