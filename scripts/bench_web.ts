@@ -655,24 +655,54 @@ async function run(): Promise<void> {
       ]),
     );
     const tabSamples = new Map(targets.map((t) => [t.name, [] as TabsSample[]]));
+    const failures: string[] = [];
     for (let i = 0; i < RUNS; i++) {
       floor.push(await measure(floorUrl, null, 'fcp'));
       // Alternate which build goes first in a round.
       const order = i % 2 ? [...targets].reverse() : targets;
       for (const t of order) {
         const s = samples.get(t.name)!;
+        // A load that times out is counted, not the end of the run.
+        const attempt = async <T>(name: string, run: () => Promise<T>, empty: T): Promise<T> => {
+          try {
+            return await run();
+          } catch (error) {
+            failures.push(`[${t.name}] ${name}, round ${i + 1}: ${String(error).split('\n')[0]}`);
+            return empty;
+          }
+        };
+        const noSample: Sample = {};
+        const noTabs: TabsSample = { firstVisits: {} };
         if (!t.ours) {
-          s.fresh.push(await measure(t.url, null, 'tabs'));
-          s.traced.push(await measure(t.url, null, 'tabs', true));
-          tabSamples.get(t.name)!.push(await visitTabs(t.url, null, 'tabs'));
+          s.fresh.push(await attempt('cold load', () => measure(t.url, null, 'tabs'), noSample));
+          s.traced.push(
+            await attempt('traced load', () => measure(t.url, null, 'tabs', true), noSample),
+          );
+          tabSamples
+            .get(t.name)!
+            .push(await attempt('tabs', () => visitTabs(t.url, null, 'tabs'), noTabs));
           continue;
         }
-        s.fresh.push(await measure(t.url, null, 'signIn'));
-        s.prefs.push(await measure(t.url, t.prefsProfile, 'prefs'));
-        s.session.push(await measure(t.url, t.sessionProfile, 'today'));
-        s.traced.push(await measure(t.url, null, 'signIn', true));
-        s.restore.push(await measure(t.url, t.sessionProfile, 'today', true));
-        tabSamples.get(t.name)!.push(await visitTabs(t.url, t.sessionProfile, 'today'));
+        s.fresh.push(await attempt('signed out', () => measure(t.url, null, 'signIn'), noSample));
+        s.prefs.push(
+          await attempt('stored prefs', () => measure(t.url, t.prefsProfile, 'prefs'), noSample),
+        );
+        s.session.push(
+          await attempt('restored', () => measure(t.url, t.sessionProfile, 'today'), noSample),
+        );
+        s.traced.push(
+          await attempt('traced signed out', () => measure(t.url, null, 'signIn', true), noSample),
+        );
+        s.restore.push(
+          await attempt(
+            'traced restore',
+            () => measure(t.url, t.sessionProfile, 'today', true),
+            noSample,
+          ),
+        );
+        tabSamples
+          .get(t.name)!
+          .push(await attempt('tabs', () => visitTabs(t.url, t.sessionProfile, 'today'), noTabs));
       }
     }
 
@@ -727,6 +757,7 @@ async function run(): Promise<void> {
           `SQLite wasm fetched before sign-in: ${fresh.filter((s) => s.wasmBeforeScreen).length} of ${fresh.length}`,
       );
     }
+    for (const failure of failures) console.log(`FAILED ${failure}`);
     const busy = (values: number[]) =>
       values.length > 1 && Math.max(...values) > 1.5 * Math.min(...values);
     if (busy(floorPaints)) {
