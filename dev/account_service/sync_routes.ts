@@ -8,7 +8,7 @@ import { SyncStore, type Answer, type Mutation } from './sync_store';
 
 export const DEFAULT_PULL_LIMIT = 1000;
 export const MAX_PULL_LIMIT = 5000;
-/** A page stays well inside the 1 MiB the app's client reads. */
+/** A page's records, in UTF-8 bytes: well inside the 1 MiB the app's client reads. */
 const MAX_PAGE_BYTES = 768 * 1024;
 
 const WIRE_NAMES = {
@@ -153,7 +153,9 @@ export function syncRoutes(accounts: AccountStore, sync: SyncStore): Route[] {
                     })
                   : JSON.stringify(entry.record);
             texts.set(entry, text);
-            bytes += text.length + 1;
+            // Bytes, not characters: a page of notes in Cyrillic or CJK would
+            // otherwise grow past what the client reads, and stop every pull there.
+            bytes += Buffer.byteLength(text) + 1;
             return count < limit && bytes <= MAX_PAGE_BYTES;
           },
         );

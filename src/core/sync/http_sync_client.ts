@@ -25,7 +25,8 @@ const log = createLogger('HttpSync');
 
 /** The service refuses request bodies above 64 KiB. */
 export const MAX_PUSH_BODY_BYTES = 64 * 1024;
-export const PULL_PAGE_LIMIT = 1000;
+/** The most records a page may hold (the service also keeps each page under 768 KiB). */
+export const PULL_PAGE_LIMIT = 5000;
 
 /** The five lists of a pull, by their names on the wire. */
 const WIRE_LISTS = [
