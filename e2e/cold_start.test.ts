@@ -114,11 +114,13 @@ test.describe('signed-out cold start', () => {
       expect(seen.splash, 'when the app splash showed').toBeDefined();
       expect(seen.signIn, 'when the sign-in form showed').toBeDefined();
       expect(seen.splash, JSON.stringify(seen)).toBeLessThan(seen.signIn!);
+      // The splash route reaches the address only when the navigator is up
+      // before the restore settles: on a slow or busy CPU the restore wins and
+      // the first router to start, already signed out, goes straight on to
+      // /sign-in (the splash drawn above all the same). The route itself is
+      // seen below, with the restore held.
       const paths = await pathsSeen(page);
-      expect(paths.indexOf('/splash'), paths.join(' → ')).toBeLessThan(
-        paths.lastIndexOf('/sign-in'),
-      );
-      expect(paths.indexOf('/splash'), paths.join(' → ')).toBeGreaterThanOrEqual(0);
+      expect(paths.join(' → ')).toMatch(/^\/( → \/)*( → \/splash)? → \/sign-in$/);
       // Once the app has drawn, the shell is gone for good: at once, not eventually.
       expect(await page.locator('#splash-shell').count()).toBe(0);
       await screenshot(page, 'cold-start-sign-in');
@@ -146,6 +148,7 @@ test.describe('signed-out cold start', () => {
     try {
       await app.page.goto(baseUrl);
       await expect(app.page.getByTestId('splash').first()).toBeVisible();
+      await waitForPath(app.page, '/splash');
       await expect(app.page.locator('#splash-shell')).toHaveCount(0);
       await app.page.waitForTimeout(settleMs);
       const appFile = await screenshot(app.page, 'splash-app');

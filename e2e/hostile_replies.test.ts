@@ -112,6 +112,10 @@ test.describe('a second tab', () => {
       const first = session.page;
       await first.goto(`${baseUrl}/sign-in`);
       await waitForPath(first, '/sign-in');
+      // The address is the goto's at once: the form shows the app has started
+      // here, holding the tab lock. A tab still starting asks for it later,
+      // so the second tab could take the app first.
+      await expect(first.getByLabel('E-Mail', { exact: true })).toBeVisible();
       const second = await session.context.newPage();
       await second.goto(`${baseUrl}/sign-in`);
       await expect(
