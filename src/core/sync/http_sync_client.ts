@@ -144,7 +144,8 @@ export class HttpSyncClient implements SyncClient {
     }
     if (current.items.length > 0) batches.push(current);
 
-    const byId = new Map(mutations.map((m) => [m.id, m]));
+    // Only refusals need a mutation by its id, and they are rare: looked up then.
+    let byId: Map<number, SyncMutation> | undefined;
     for (const batch of batches) {
       const reply = await this._send(
         user,
@@ -171,6 +172,7 @@ export class HttpSyncClient implements SyncClient {
             break;
           case 'refused': {
             const code = typeof result.code === 'string' ? result.code : 'REFUSED';
+            byId ??= new Map(mutations.map((m) => [m.id, m]));
             const mutation = byId.get(id)!;
             const current = isJsonObject(result.current) ? result.current : null;
             const record = current && isJsonObject(current.record) ? current.record : null;
