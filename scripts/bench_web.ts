@@ -15,9 +15,18 @@
 //            when the sign-in page shows them, and how often it showed first
 //            in another look
 //   session  a restored session: splash, then today
-// `--base=DIR` serves a second export (another checkout's dist/, built
-// against the same account service) and runs every case on it too, in the
-// same rounds: the only fair before/after on a shared machine.
+//   restore  as session, traced at 4x CPU: longest task and blocking time
+//            until today is visible
+//   tabs     a restored session on today: the JS heap (after a collection),
+//            each other tab's first visit at 4x CPU from the press to its
+//            content (the frame after the page's last change), then twenty
+//            rounds of every tab and the heap again
+// `--base=DIR` serves a second export and runs every case on it too, in the
+// same rounds: the only fair before/after on a shared machine. Another
+// checkout's export of this app (built against the same account service)
+// runs every case; any other static export (an anchor such as the tabs
+// template) runs those that need no account: its load until its tab bar is
+// visible, and the tabs case from there.
 // Times are milliseconds from navigation start, as median (min-max). When
 // the shell's own first paint moves by more than half between runs, the
 // machine was too busy for the figures to be compared, and the bench says so.
@@ -101,9 +110,10 @@ const probeScript = `
           else if (marks.prefs === undefined && !marks._prefs) marks.signInWrongLook = true;
         }
       }
-      if (path === '/today' && onTop(document.querySelector('[role="tab"], [role="tablist"]'))) {
-        stamp('today');
-      }
+      const tabBar = onTop(document.querySelector('[role="tab"], [role="tablist"]'));
+      if (path === '/today' && tabBar) stamp('today');
+      // Any app's tab bar, at any path: how another export's load ends.
+      if (tabBar) stamp('tabs');
     };
     new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
     // A location change alone is no DOM change: look at every frame too, for a while.
@@ -123,6 +133,7 @@ interface Sample {
   signIn?: number;
   prefs?: number;
   today?: number;
+  tabs?: number;
   signInWrongLook?: boolean;
   fontFetches?: number;
   fontFiles?: number;
@@ -188,10 +199,13 @@ function coldCopy(template: string): string {
   return profile;
 }
 
+/** What a load waits for: a mark of the probe (or first paint). */
+type Mark = 'fcp' | 'signIn' | 'prefs' | 'today' | 'tabs';
+
 async function measure(
   url: string,
   template: string | null,
-  until: 'fcp' | 'signIn' | 'prefs' | 'today',
+  until: Mark,
   traced = false,
 ): Promise<Sample> {
   const profile = template ? coldCopy(template) : mkdtempSync(join(tmpdir(), 'oreplab-bench-run-'));
@@ -228,8 +242,8 @@ async function measure(
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
       const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       const fonts = resources.filter((r) => /\.(ttf|otf|woff2?)(\?|$)/.test(r.name));
-      // The first page past the splash.
-      const screen = (marks.signIn ?? marks.today) as number | undefined;
+      // The first page past the splash (another app's: its tab bar).
+      const screen = (marks.signIn ?? marks.today ?? marks.tabs) as number | undefined;
       const splash = marks.splash as number | undefined;
       // The faces the first text is drawn in: the splash's three.
       const early = fonts.filter((r) =>
@@ -243,6 +257,7 @@ async function measure(
         signIn: marks.signIn as number | undefined,
         prefs: marks.prefs as number | undefined,
         today: marks.today as number | undefined,
+        tabs: marks.tabs as number | undefined,
         signInWrongLook: marks.signInWrongLook as boolean,
         fontFetches: fonts.length,
         fontFiles: new Set(fonts.map((r) => r.name)).size,
@@ -260,6 +275,123 @@ async function measure(
       sample.longestTask = tasks?.longest;
       sample.blocking = tasks?.blocking;
     }
+    return sample;
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+// Watches one tab press: when it came (the pointer's down), and the frame that
+// painted the last element the page added or removed, once it has added none
+// for a while (an animation or a clock changes styles and text, not
+// elements); a page kept from before and only shown again adds none: then the
+// frame of its first change. A string: the page gets no helpers.
+const watchPressScript = `
+  (() => {
+    const quietFrames = 10;
+    const visit = (window.__visit = {});
+    let added = false;
+    let changed = false;
+    let quiet = 0;
+    const observer = new MutationObserver((records) => {
+      changed = true;
+      if (records.some((r) => r.type === 'childList')) added = true;
+    });
+    observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+    addEventListener('pointerdown', (event) => (visit.pressAt = event.timeStamp), { capture: true, once: true });
+    const frame = () => {
+      const now = performance.now();
+      if (visit.pressAt !== undefined && (added || (changed && visit.paintedAt === undefined))) {
+        visit.paintedAt = now;
+        quiet = 0;
+      } else if (visit.paintedAt !== undefined && ++quiet >= quietFrames) {
+        observer.disconnect();
+        visit.ms = visit.paintedAt - visit.pressAt;
+        return;
+      }
+      added = changed = false;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })();
+`;
+
+/** The tabs of the bar in use (hidden pages' own are inert). */
+const liveTabs = '[role="tab"]:not([inert] *)';
+
+/** Presses the bar's tab `name`; ms from the press to the frame that shows its page. */
+async function pressTab(page: Page, name: string): Promise<number> {
+  await page.evaluate(watchPressScript);
+  // By name: a page may hold tabs of its own (a period switch).
+  const tab = page.locator(liveTabs).and(page.getByRole('tab', { name, exact: true }));
+  await tab.first().click({ timeout });
+  const handle = await page
+    .waitForFunction(
+      () => (window as unknown as { __visit: { ms?: number } }).__visit.ms,
+      undefined,
+      { timeout: timeout * cpuSlowdown },
+    )
+    .catch(async (error: unknown) => {
+      const seen = await page.evaluate('JSON.stringify(window.__visit)');
+      throw new Error(`tab ${name} showed no page: ${String(seen)} (${String(error)})`);
+    });
+  return (await handle.jsonValue()) as number;
+}
+
+/** The JS heap in use after a full collection, in bytes. */
+async function heapAfterCollection(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await cdp.detach();
+  return usedSize;
+}
+
+interface TabsSample {
+  /** The heap once the first tab page is up, and after twenty rounds of every tab. */
+  heapAtStart?: number;
+  heapAfterRounds?: number;
+  /** First visit of each tab but the first, by its name, ms at 4x CPU. */
+  firstVisits: Record<string, number>;
+}
+
+const tabRounds = 20;
+
+/**
+ * From a cold load until `until` (a restored session's today, or another
+ * app's tab bar): the heap, every other tab's first visit at 4x CPU, twenty
+ * rounds of every tab at full speed, and the heap again.
+ */
+async function visitTabs(url: string, template: string | null, until: Mark): Promise<TabsSample> {
+  const profile = template ? coldCopy(template) : mkdtempSync(join(tmpdir(), 'oreplab-bench-run-'));
+  const { context, page } = await launch(profile);
+  const sample: TabsSample = { firstVisits: {} };
+  try {
+    await context.addInitScript(probeScript);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(
+      (name) =>
+        (window as unknown as { __bench: Record<string, unknown> }).__bench[name] !== undefined,
+      until,
+      { timeout },
+    );
+    // What the start leaves to do after the first page (fonts, the database) settles first.
+    await page.waitForTimeout(2_000);
+    sample.heapAtStart = await heapAfterCollection(page);
+    const tabs = page.locator(liveTabs);
+    const names = await tabs.evaluateAll((list) =>
+      list.map((tab) => tab.getAttribute('aria-label') || (tab as HTMLElement).innerText.trim()),
+    );
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    // The tabs of the bar, as the first tab page has them.
+    for (const name of names.slice(1)) sample.firstVisits[name] = await pressTab(page, name);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    for (let round = 0; round < tabRounds; round++) {
+      for (const name of names) await pressTab(page, name);
+    }
+    sample.heapAfterRounds = await heapAfterCollection(page);
     return sample;
   } finally {
     await context.close();
@@ -384,6 +516,25 @@ function spread(
   return `${format(median(list))} (${format(Math.min(...list))}-${format(Math.max(...list))})`;
 }
 
+/** The tabs case: the heap before and after the rounds, and each tab's first visit. */
+function printTabs(tag: string, list: readonly TabsSample[]): void {
+  const mb = (v: number) => (v / 1024 / 1024).toFixed(1);
+  console.log(
+    `${tag}JS heap at the first tab page ${spread(
+      list.map((s) => s.heapAtStart),
+      mb,
+    )} MB, after ${tabRounds} rounds of every tab ${spread(
+      list.map((s) => s.heapAfterRounds),
+      mb,
+    )} MB`,
+  );
+  const names = [...new Set(list.flatMap((s) => Object.keys(s.firstVisits)))];
+  console.log(
+    `${tag}first visit at ${cpuSlowdown}x CPU, press to content: ` +
+      names.map((n) => `${n} ${spread(list.map((s) => s.firstVisits[n]))}`).join(', '),
+  );
+}
+
 interface LighthouseResult {
   score?: number;
   fcp?: number;
@@ -449,12 +600,14 @@ interface Target {
   name: string;
   root: string;
   url: string;
+  /** An export of this app (its sign-in, its database); otherwise any app with a tab bar. */
+  ours: boolean;
   prefsProfile: string;
   sessionProfile: string;
   close: () => Promise<void>;
 }
 
-type Case = 'fresh' | 'traced' | 'prefs' | 'session';
+type Case = 'fresh' | 'traced' | 'prefs' | 'session' | 'restore';
 
 async function run(): Promise<void> {
   const { startAccountService } = await import('../dev/account_service/server');
@@ -478,11 +631,14 @@ async function run(): Promise<void> {
         name,
         root,
         url: web.url,
+        // This app's page shell paints its splash.
+        ours: readFileSync(join(root, 'index.html'), 'utf8').includes('id="splash-shell"'),
         prefsProfile: join(work, `${name}-prefs`),
         sessionProfile: join(work, `${name}-session`),
         close: () => web.close(),
       };
       targets.push(target);
+      if (!target.ours) continue;
       await storePreferences(target.prefsProfile, web.url);
       const prepared = await launch(target.sessionProfile);
       await signIn(prepared.page, web.url);
@@ -495,19 +651,28 @@ async function run(): Promise<void> {
     const samples = new Map(
       targets.map((t) => [
         t.name,
-        { fresh: [], traced: [], prefs: [], session: [] } as Record<Case, Sample[]>,
+        { fresh: [], traced: [], prefs: [], session: [], restore: [] } as Record<Case, Sample[]>,
       ]),
     );
+    const tabSamples = new Map(targets.map((t) => [t.name, [] as TabsSample[]]));
     for (let i = 0; i < RUNS; i++) {
       floor.push(await measure(floorUrl, null, 'fcp'));
       // Alternate which build goes first in a round.
       const order = i % 2 ? [...targets].reverse() : targets;
       for (const t of order) {
         const s = samples.get(t.name)!;
+        if (!t.ours) {
+          s.fresh.push(await measure(t.url, null, 'tabs'));
+          s.traced.push(await measure(t.url, null, 'tabs', true));
+          tabSamples.get(t.name)!.push(await visitTabs(t.url, null, 'tabs'));
+          continue;
+        }
         s.fresh.push(await measure(t.url, null, 'signIn'));
         s.prefs.push(await measure(t.url, t.prefsProfile, 'prefs'));
         s.session.push(await measure(t.url, t.sessionProfile, 'today'));
         s.traced.push(await measure(t.url, null, 'signIn', true));
+        s.restore.push(await measure(t.url, t.sessionProfile, 'today', true));
+        tabSamples.get(t.name)!.push(await visitTabs(t.url, t.sessionProfile, 'today'));
       }
     }
 
@@ -516,8 +681,21 @@ async function run(): Promise<void> {
     console.log(`cold loads, median (min-max) of ${RUNS}, ms from navigation start`);
     console.log(`floor (shell, no script)  first paint ${spread(floorPaints)}`);
     for (const t of targets) {
-      const { fresh, traced, prefs, session } = samples.get(t.name)!;
+      const { fresh, traced, prefs, session, restore } = samples.get(t.name)!;
       const tag = targets.length > 1 ? `[${t.name}] ` : '';
+      if (!t.ours) {
+        console.log(
+          `${tag}cold load        script done ${spread(of(fresh, 'scriptDone'))}, ` +
+            `first paint ${spread(of(fresh, 'fcp'))}, tab bar visible ${spread(of(fresh, 'tabs'))}`,
+        );
+        console.log(
+          `${tag}cold load at ${cpuSlowdown}x CPU (trace): longest main-thread task ` +
+            `${spread(of(traced, 'longestTask'))}, blocking time ${spread(of(traced, 'blocking'))}, ` +
+            `tab bar visible ${spread(of(traced, 'tabs'))}`,
+        );
+        printTabs(tag, tabSamples.get(t.name)!);
+        continue;
+      }
       for (const [name, list, end, endName] of [
         ['signed out', fresh, 'signIn', 'sign-in visible'],
         ['stored prefs', prefs, 'prefs', 'stored preferences applied'],
@@ -534,6 +712,12 @@ async function run(): Promise<void> {
           `${spread(of(traced, 'longestTask'))}, blocking time ${spread(of(traced, 'blocking'))}, ` +
           `sign-in visible ${spread(of(traced, 'signIn'))}`,
       );
+      console.log(
+        `${tag}restored at ${cpuSlowdown}x CPU (trace): longest main-thread task ` +
+          `${spread(of(restore, 'longestTask'))}, blocking time ${spread(of(restore, 'blocking'))}, ` +
+          `today visible ${spread(of(restore, 'today'))}`,
+      );
+      printTabs(tag, tabSamples.get(t.name)!);
       const wrongLook = prefs.filter((s) => s.signInWrongLook).length;
       console.log(`${tag}sign-in shown before the stored look: ${wrongLook} of ${prefs.length}`);
       const m = (key: keyof Sample) => medianOfKnown(of(fresh, key));

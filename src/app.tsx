@@ -1,4 +1,5 @@
 import { Stack } from 'expo-router';
+import { useDeferredValue } from 'react';
 
 import { appLifecycleObserverProvider } from '@/core/connectivity/app_lifecycle_observer';
 import { connectivityProvider } from '@/core/connectivity/connectivity_provider';
@@ -15,9 +16,30 @@ import {
   useStoredPreferencesLoaded,
 } from '@/features/splash/presentation/startup_cover';
 
+// One element for the whole run: a rebuild of the root view (a new theme,
+// language or online flag) then leaves the navigators to the contexts they
+// read, instead of rebuilding every screen's options and descriptors.
+const rootStack = (
+  <Stack
+    screenOptions={{ headerShown: false, title: 'OREPLab' }}
+    screenLayout={guardedScreenLayout}
+  >
+    <Stack.Screen name="splash" />
+    <Stack.Screen name="sign-in" />
+    <Stack.Screen name="sign-up" />
+    <Stack.Screen name="auth/callback" />
+    <Stack.Screen name="(tabs)" />
+    <Stack.Screen name="video-call" />
+  </Stack>
+);
+
 /** The root view: the app frame around the router of the current session. */
 export function OREPLabApp() {
-  const router = useHolder(appRouterProvider);
+  // A new router (a session change) rebuilds every navigator and the page it
+  // leads to: a holder's change renders synchronously, in one task, so the
+  // new router reaches the frame in a deferred render, which React runs in
+  // slices. Until then the frame shows what it showed.
+  const router = useDeferredValue(useHolder(appRouterProvider));
   const locale = useHolder(localeProvider);
   const themeMode = useHolder(themeProvider);
   // Subscribed only so they exist, and stay subscribed, for the whole run.
@@ -29,19 +51,7 @@ export function OREPLabApp() {
   return (
     <AppFrame themeMode={themeMode} locale={locale} animateThemeChanges={preferencesLoaded}>
       <StartupCover router={router} preferencesLoaded={preferencesLoaded}>
-        <RouterGate router={router}>
-          <Stack
-            screenOptions={{ headerShown: false, title: 'OREPLab' }}
-            screenLayout={guardedScreenLayout}
-          >
-            <Stack.Screen name="splash" />
-            <Stack.Screen name="sign-in" />
-            <Stack.Screen name="sign-up" />
-            <Stack.Screen name="auth/callback" />
-            <Stack.Screen name="(tabs)" />
-            <Stack.Screen name="video-call" />
-          </Stack>
-        </RouterGate>
+        <RouterGate router={router}>{rootStack}</RouterGate>
       </StartupCover>
     </AppFrame>
   );

@@ -3,7 +3,8 @@ import type { ReactElement, ReactNode } from 'react';
 
 import { useHolder } from '@/core/di/hooks';
 
-import { appRouterProvider } from './app_router';
+import { appRouterProvider, splashPath } from './app_router';
+import { FirstPageBody } from './first_page_body';
 import { PageFocus } from './page_focus';
 
 /**
@@ -24,7 +25,7 @@ function GuardedPage({ children }: { readonly children: ReactNode }): ReactNode 
 
 /**
  * The `screenLayout` of a stack whose screens are pages (not the tab shell):
- * guarded, and taking the focus when shown.
+ * guarded, the run's first page drawn in slices, and taking the focus when shown.
  */
 export function guardedScreenLayout({
   route,
@@ -37,7 +38,9 @@ export function guardedScreenLayout({
   if (route.name === '(tabs)') return children;
   return (
     <GuardedPage>
-      <PageFocus>{children}</PageFocus>
+      <FirstPageBody deferrable={route.name !== splashPath.slice(1)}>
+        <PageFocus>{children}</PageFocus>
+      </FirstPageBody>
     </GuardedPage>
   );
 }

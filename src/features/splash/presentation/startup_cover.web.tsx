@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { databaseMayExist } from '@/core/database/engine/app_engine';
 import { useNotifier } from '@/core/di/hooks';
 import { splashPath, type AppRouter } from '@/core/router/app_router';
+import { useFirstPageBodyDrawn } from '@/core/router/first_page_body';
 import { useL10n } from '@/core/l10n/l10n_context';
 import { localeProvider } from '@/core/providers/locale_provider';
 import { themeProvider } from '@/core/providers/theme_provider';
@@ -45,7 +46,8 @@ export function useStoredPreferencesLoaded(): boolean {
 
 /**
  * Keeps the splash over the pages until the first page can be shown as it
- * will stay: in the stored theme and language, with its own faces. The pages
+ * will stay: in the stored theme and language, with its own faces, its body
+ * drawn. The pages
  * run underneath meanwhile (a browser sign-in's code exchange is not held up).
  */
 export function StartupCover({
@@ -61,7 +63,8 @@ export function StartupCover({
   const page = router.resolve(usePathname());
   const cyrillic = needsCyrillic(useL10n().localeName);
   const facesIn = useFaces(faceGroupFor(page), cyrillic);
-  const covered = !(preferencesLoaded && facesIn);
+  const bodyDrawn = useFirstPageBodyDrawn();
+  const covered = !(preferencesLoaded && facesIn && bodyDrawn);
   const pageShown = !covered && page !== splashPath;
 
   // Later pages' faces only once a first page is on screen.

@@ -1,0 +1,55 @@
+import {
+  useDeferredValue,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+
+// The run's first page past the splash mounts in the synchronous re-render the
+// router's stores force after the navigators' first mount: the navigators and
+// the whole page in one task (about 150 ms on a slow phone), the page unable
+// to paint or take input meanwhile. Its body is rendered in a deferred pass
+// instead, which React runs in slices; the splash stays over the page until
+// the body is drawn (startup_cover.web.tsx), so no half-drawn page is shown.
+// Later pages mount at once.
+
+let drawn = false;
+const listeners = new Set<() => void>();
+
+function markDrawn(): void {
+  if (drawn) return;
+  drawn = true;
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const snapshot = () => drawn;
+
+/** A page's body: deferred for the run's first page (past the splash), at once for the others. */
+export function FirstPageBody({
+  deferrable,
+  children,
+}: {
+  readonly deferrable: boolean;
+  readonly children: ReactNode;
+}): ReactNode {
+  const [deferring] = useState(() => deferrable && !drawn);
+  const deferredBody = useDeferredValue(deferring ? children : null, null);
+  const body = deferring ? deferredBody : children;
+  const bodyDrawn = body !== null;
+  // Before the frame is painted: the cover comes off in the frame that shows the body.
+  useLayoutEffect(() => {
+    if (deferring && bodyDrawn) markDrawn();
+  }, [deferring, bodyDrawn]);
+  return body;
+}
+
+/** Whether the run's first page past the splash has its body drawn. */
+export function useFirstPageBodyDrawn(): boolean {
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
