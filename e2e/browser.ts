@@ -214,6 +214,21 @@ export async function openTab(page: Page, name: string | RegExp, path: string): 
   await waitForPath(page, path);
 }
 
+/** The profile page's rows that open a side page, and each page's path. */
+export const profileSidePages = [
+  ['Calendar', '/profile/calendar'],
+  ['Nutrition', '/profile/nutrition'],
+  ['Challenges', '/profile/challenges'],
+  ['Appearance', '/profile/appearance'],
+] as const;
+
+/** The appearance page's rows, and the path of the page each opens. */
+export const appearancePages = [
+  ['Language', '/profile/appearance/language'],
+  ['Theme', '/profile/appearance/theme'],
+  ['AI Translations', '/profile/appearance/ai-translations'],
+] as const;
+
 /** Presses the button named exactly `name`. */
 export const press = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).click();
