@@ -36,27 +36,52 @@ export interface Session {
   close(): Promise<void>;
 }
 
-// Holds every IndexedDB open's success for `ms`, as a slow device's storage
-// would, so a restore takes long enough to be seen. A string, not a function:
-// the test runner's transform would add helpers the page does not have.
-const slowStorageScript = (ms: number) => `
+// Defers every IndexedDB open's success by `defer` (page code, called with
+// the answer to give), as a slow device's storage would, so a restore takes
+// long enough to be seen. Strings, not functions: the test runner's transform
+// would add helpers the page does not have.
+const deferredStorageScript = (defer: string, prelude = '') => `
+  ${prelude}
+  const defer = ${defer};
   const open = IDBFactory.prototype.open;
   IDBFactory.prototype.open = function (...args) {
     const request = open.apply(this, args);
     const onsuccess = Object.getOwnPropertyDescriptor(IDBRequest.prototype, 'onsuccess');
     Object.defineProperty(request, 'onsuccess', {
       set(handler) {
-        onsuccess.set.call(this, (event) => setTimeout(() => handler.call(this, event), ${ms}));
+        onsuccess.set.call(this, (event) => defer(() => handler.call(this, event)));
       },
     });
     return request;
   };
 `;
 
+const slowStorageScript = (ms: number) =>
+  deferredStorageScript(`(answer) => setTimeout(answer, ${ms})`);
+
+// Until the test releases it (releaseStorage), however long the page takes meanwhile.
+const heldStorageScript = deferredStorageScript(
+  '(answer) => (held ? held.push(answer) : answer())',
+  `let held = [];
+  Object.defineProperty(window, '__heldStorage', {
+    value: {
+      count: () => held?.length ?? 0,
+      release: () => {
+        const answers = held ?? [];
+        held = null;
+        for (const answer of answers) answer();
+        return Date.now();
+      },
+    },
+  });`,
+);
+
 export interface SessionOptions {
   readonly locale?: string;
   readonly colorScheme?: 'light' | 'dark';
   readonly slowStorageMs?: number;
+  /** Storage answers nothing until the test calls releaseStorage. */
+  readonly holdStorage?: boolean;
   readonly deviceScaleFactor?: number;
   readonly viewport?: { readonly width: number; readonly height: number };
   /** False loads the page with scripts off: only the page shell shows. */
@@ -85,6 +110,7 @@ export async function openSession(options: SessionOptions = {}): Promise<Session
   await context.clock.install({ time: testClockStart });
   await context.addInitScript(`window.performance = window.__performance`);
   if (options.slowStorageMs) await context.addInitScript(slowStorageScript(options.slowStorageMs));
+  if (options.holdStorage) await context.addInitScript(heldStorageScript);
   // Records every location the app shows, including ones replaced at once.
   await context.addInitScript(() => {
     const w = window as unknown as { __paths: string[] };
@@ -160,6 +186,14 @@ export async function signInAsDemo(page: Page, labels?: SignInLabels): Promise<v
   await waitForPath(page, '/today');
 }
 
+/** How many storage opens the page is waiting on, in a session with `holdStorage`. */
+export const heldStorage = (page: Page) =>
+  page.evaluate('window.__heldStorage.count()') as Promise<number>;
+
+/** Lets the page's held storage answer, now and from then on; resolves with the page's clock then. */
+export const releaseStorage = (page: Page) =>
+  page.evaluate('window.__heldStorage.release()') as Promise<number>;
+
 export async function pathsSeen(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __paths: string[] }).__paths);
 }
@@ -179,6 +213,21 @@ export async function openTab(page: Page, name: string | RegExp, path: string): 
   await barTab(page, name).click();
   await waitForPath(page, path);
 }
+
+/** The profile page's rows that open a side page, and each page's path. */
+export const profileSidePages = [
+  ['Calendar', '/profile/calendar'],
+  ['Nutrition', '/profile/nutrition'],
+  ['Challenges', '/profile/challenges'],
+  ['Appearance', '/profile/appearance'],
+] as const;
+
+/** The appearance page's rows, and the path of the page each opens. */
+export const appearancePages = [
+  ['Language', '/profile/appearance/language'],
+  ['Theme', '/profile/appearance/theme'],
+  ['AI Translations', '/profile/appearance/ai-translations'],
+] as const;
 
 /** Presses the button named exactly `name`. */
 export const press = (page: Page, name: string) =>

@@ -3,7 +3,16 @@
 // after the demo sign-in against the local account service.
 import type { Page } from '@playwright/test';
 
-import { barTab, baseUrl, expect, signInAsDemo, test, waitForPath } from './browser';
+import {
+  appearancePages,
+  barTab,
+  baseUrl,
+  expect,
+  profileSidePages,
+  signInAsDemo,
+  test,
+  waitForPath,
+} from './browser';
 
 const heading = (page: Page, name: string) =>
   page.getByRole('heading', { level: 1, name, exact: true });
@@ -49,12 +58,7 @@ test.describe('tab switches', () => {
 });
 
 test.describe('profile sub-pages', () => {
-  for (const [row, path] of [
-    ['Calendar', '/profile/calendar'],
-    ['Nutrition', '/profile/nutrition'],
-    ['Challenges', '/profile/challenges'],
-    ['Appearance', '/profile/appearance'],
-  ] as const) {
+  for (const [row, path] of profileSidePages) {
     test(`${path} takes the focus on its heading; Back returns it to the row`, async ({ page }) => {
       await signInAsDemo(page);
       await openProfile(page);
@@ -97,11 +101,7 @@ test.describe('profile sub-pages', () => {
     await openProfile(page);
     await enterRow(page, 'Appearance');
     await waitForPath(page, '/profile/appearance');
-    for (const [row, path] of [
-      ['Language', '/profile/appearance/language'],
-      ['Theme', '/profile/appearance/theme'],
-      ['AI Translations', '/profile/appearance/ai-translations'],
-    ] as const) {
+    for (const [row, path] of appearancePages) {
       await enterRow(page, row);
       await waitForPath(page, path);
       await expect(heading(page, row), path).toBeFocused();

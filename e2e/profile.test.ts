@@ -3,7 +3,17 @@ import type { Page } from '@playwright/test';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { AppLocalizationsPl } from '../src/l10n/app_localizations_pl';
 import { axeViolations } from './axe';
-import { expect, openTab, press, screenshot, signInAsDemo, test, waitForPath } from './browser';
+import {
+  appearancePages,
+  expect,
+  openTab,
+  press,
+  profileSidePages,
+  screenshot,
+  signInAsDemo,
+  test,
+  waitForPath,
+} from './browser';
 
 // The profile tab and its pages after the demo sign-in, against the local account service.
 
@@ -62,12 +72,7 @@ test.describe('profile sub-pages', () => {
     await expect(page.getByText('Member since', { exact: false })).toBeVisible();
     await screenshot(page, 'profile');
     expect(await axeViolations(page), '/profile').toEqual([]);
-    for (const [name, path] of [
-      ['Calendar', '/profile/calendar'],
-      ['Nutrition', '/profile/nutrition'],
-      ['Challenges', '/profile/challenges'],
-      ['Appearance', '/profile/appearance'],
-    ] as const) {
+    for (const [name, path] of profileSidePages) {
       await press(page, name);
       await waitForPath(page, path);
       // The tab bar stays on sub-pages.
@@ -77,11 +82,7 @@ test.describe('profile sub-pages', () => {
     }
     await press(page, 'Appearance');
     expect(await axeViolations(page), '/profile/appearance').toEqual([]);
-    for (const [name, path] of [
-      ['Language', '/profile/appearance/language'],
-      ['Theme', '/profile/appearance/theme'],
-      ['AI Translations', '/profile/appearance/ai-translations'],
-    ] as const) {
+    for (const [name, path] of appearancePages) {
       await press(page, name);
       await waitForPath(page, path);
       expect(await axeViolations(page), path).toEqual([]);

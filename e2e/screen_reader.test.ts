@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 
 import { axeViolations } from './axe';
 import {
+  appearancePages,
   barTab,
   baseUrl,
   expect,
@@ -121,11 +122,7 @@ test.describe('headings', () => {
     }
     await press(page, 'Appearance');
     await expectOutline(page, '/profile/appearance', [[1, 'Appearance']]);
-    for (const [row, path] of [
-      ['Language', '/profile/appearance/language'],
-      ['Theme', '/profile/appearance/theme'],
-      ['AI Translations', '/profile/appearance/ai-translations'],
-    ] as const) {
+    for (const [row, path] of appearancePages) {
       await press(page, row);
       await expectOutline(page, path, [[1, row]]);
       await back();

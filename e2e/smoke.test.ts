@@ -1,8 +1,10 @@
 import {
   baseUrl,
   expect,
+  heldStorage,
   openSession,
   pathsSeen,
+  releaseStorage,
   screenshot,
   waitForPath,
   type Session,
@@ -11,10 +13,10 @@ import {
 
 test.describe('cold start', () => {
   let session: Session;
-  // Storage as slow as a busy device's, so the restore is long enough to be seen.
-  const slowStorageMs = 300;
+  // Storage held until the test lets it answer, as a slow device's would be:
+  // the restore runs as long as it needs, however busy the machine.
   test.beforeAll(async () => {
-    session = await openSession({ slowStorageMs });
+    session = await openSession({ holdStorage: true });
   });
   test.afterAll(async () => {
     await session.close();
@@ -22,10 +24,9 @@ test.describe('cold start', () => {
 
   test('shows the splash first and keeps it up while the restore runs, then the sign-in route', async () => {
     const { page } = session;
-    // When each route first showed, and when storage was first asked, on the
-    // page's clock: the one its timers, the held storage's too, run on.
+    // When each route first showed, on the page's clock.
     await session.context.addInitScript(() => {
-      const w = window as unknown as { __shownAt: Record<string, number>; __askedAt?: number };
+      const w = window as unknown as { __shownAt: Record<string, number> };
       w.__shownAt = {};
       for (const method of ['pushState', 'replaceState'] as const) {
         const original = history[method].bind(history);
@@ -34,13 +35,12 @@ test.describe('cold start', () => {
           w.__shownAt[location.pathname] ??= Date.now();
         };
       }
-      const open = IDBFactory.prototype.open;
-      IDBFactory.prototype.open = function (...args: Parameters<IDBFactory['open']>) {
-        w.__askedAt ??= Date.now();
-        return open.apply(this, args);
-      };
     });
     await page.goto(baseUrl);
+    // The restore has asked storage and waits for its answer: the splash is up meanwhile.
+    await expect.poll(() => heldStorage(page), 'storage opens held').toBeGreaterThan(0);
+    await waitForPath(page, '/splash');
+    const answered = await releaseStorage(page);
     await waitForPath(page, '/sign-in');
     const paths = await pathsSeen(page);
     expect(
@@ -48,12 +48,8 @@ test.describe('cold start', () => {
       paths.join(' → '),
     ).toBe('/splash');
     expect(paths.indexOf('/splash'), paths.join(' → ')).toBeLessThan(paths.lastIndexOf('/sign-in'));
-    // The splash is up before the held storage answers the restore, and the
-    // sign-in route comes only after it has.
-    const { shownAt, askedAt } = (await page.evaluate(
-      '({ shownAt: window.__shownAt, askedAt: window.__askedAt })',
-    )) as { shownAt: Record<string, number>; askedAt?: number };
-    const answered = (askedAt ?? Infinity) + slowStorageMs;
+    // The sign-in route comes only once storage has answered the restore.
+    const shownAt = (await page.evaluate('window.__shownAt')) as Record<string, number>;
     const times = JSON.stringify({ ...shownAt, answered });
     expect(shownAt['/splash'] ?? Infinity, times).toBeLessThan(answered);
     expect(shownAt['/sign-in'] ?? -Infinity, times).toBeGreaterThanOrEqual(answered);

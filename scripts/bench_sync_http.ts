@@ -21,7 +21,7 @@ import { captureLogs } from '@/core/logging/logger';
 import { createAuthHttpClient, type AuthHttpClient } from '@/core/network/api_client';
 import { HttpSyncClient } from '@/core/sync/http_sync_client';
 import type { SyncClient, SyncPullResponse } from '@/core/sync/sync_client';
-import { installationIdOf } from '@/core/sync/sync_client';
+import { emptyPull, installationIdOf } from '@/core/sync/sync_client';
 import { SyncEngine } from '@/core/sync/sync_engine';
 import type { SyncSession } from '@/core/sync/sync_session';
 import { fromWireRecord, toWireRecord } from '@/core/sync/wire_records';
@@ -248,14 +248,7 @@ async function pushRun(
     push: (mutations) => http.push(mutations),
     pull: async (): Promise<SyncPullResponse> => {
       pushed = process.hrtime.bigint();
-      return {
-        profiles: [],
-        programs: [],
-        exercises: [],
-        workoutSessions: [],
-        workoutSets: [],
-        serverTime: new Date(),
-      };
+      return emptyPull(new Date());
     },
   };
   const engine = new SyncEngine(database.syncDao, pushOnly);

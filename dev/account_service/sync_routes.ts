@@ -4,11 +4,11 @@ import type { Route } from './http';
 import { HttpError } from './http_error';
 import { profileJson, userJson } from './routes';
 import type { AccountStore } from './store';
-import { SyncStore, type Answer, type Mutation } from './sync_store';
+import { SyncStore, type Answer, type Entry, type Mutation } from './sync_store';
 
 export const DEFAULT_PULL_LIMIT = 1000;
 export const MAX_PULL_LIMIT = 5000;
-/** A page stays well inside the 1 MiB the app's client reads. */
+/** A page's records, in UTF-8 bytes: well inside the 1 MiB the app's client reads. */
 const MAX_PAGE_BYTES = 768 * 1024;
 
 const WIRE_NAMES = {
@@ -89,8 +89,68 @@ function mutationsOf(body: Record<string, unknown>): Mutation[] {
   });
 }
 
-function answerJson(id: number, answer: Answer) {
-  return { id, ...answer };
+/** `{ "id", ...answer }` as JSON; the usual answers written without the encoder. */
+function answerJson(id: number, answer: Answer): string {
+  return answer.status === 'refused'
+    ? JSON.stringify({ id, ...answer })
+    : `{"id":${id},"status":"${answer.status}"}`;
+}
+
+/** Records written with one JSON.stringify per block: a call per record cost as much again. */
+const BLOCK = 64;
+
+/**
+ * The lists of one page: the entries from the first, in change order, as
+ * long as the page stays under MAX_PAGE_BYTES (the first always goes in).
+ * Each list holds JSON texts of its items, comma-separated, without brackets.
+ */
+function pageOf(
+  entries: readonly Entry[],
+  valueOf: (entry: Entry) => unknown,
+): { changes: Map<string, string[]>; deleted: Map<string, string[]>; taken: number } {
+  const changes = new Map<string, string[]>();
+  const deleted = new Map<string, string[]>();
+  for (const name of Object.values(WIRE_NAMES)) {
+    changes.set(name, []);
+    deleted.set(name, []);
+  }
+  const listOf = (entry: Entry) => (entry.record === null ? deleted : changes).get(entry.type)!;
+  // Bytes, not characters: a page of notes in Cyrillic or CJK would otherwise
+  // grow past what the client reads, and stop every pull there. Each item
+  // counts its text and one separator.
+  let bytes = 0;
+  let taken = 0;
+  while (taken < entries.length) {
+    // A block: entries of one list, one after another.
+    const first = entries[taken]!;
+    let end = taken + 1;
+    while (
+      end < entries.length &&
+      end - taken < BLOCK &&
+      entries[end]!.type === first.type &&
+      (entries[end]!.record === null) === (first.record === null)
+    ) {
+      end += 1;
+    }
+    const block = JSON.stringify(entries.slice(taken, end).map(valueOf));
+    // Its items with their separators: the brackets off, one comma more.
+    const blockBytes = Buffer.byteLength(block) - 1;
+    if (bytes + blockBytes <= MAX_PAGE_BYTES) {
+      bytes += blockBytes;
+      listOf(first).push(block.slice(1, -1));
+      taken = end;
+      continue;
+    }
+    // The page ends inside this block: its records one by one, as far as they fit.
+    for (; taken < end; taken++) {
+      const entry = entries[taken]!;
+      const text = JSON.stringify(valueOf(entry));
+      bytes += Buffer.byteLength(text) + 1;
+      if (bytes > MAX_PAGE_BYTES && taken > 0) return { changes, deleted, taken };
+      listOf(entry).push(text);
+    }
+  }
+  return { changes, deleted, taken };
 }
 
 export function syncRoutes(accounts: AccountStore, sync: SyncStore): Route[] {
@@ -109,7 +169,7 @@ export function syncRoutes(accounts: AccountStore, sync: SyncStore): Route[] {
         const answers = sync.push(account.id, installation, mutations);
         return {
           status: 200,
-          body: { results: mutations.map((m, i) => answerJson(m.id, answers[i]!)) },
+          json: `{"results":[${mutations.map((m, i) => answerJson(m.id, answers[i]!)).join(',')}]}`,
         };
       },
     },
@@ -133,49 +193,24 @@ export function syncRoutes(accounts: AccountStore, sync: SyncStore): Route[] {
             ? null
             : secondsOf(sinceText, 'since');
 
-        // Each record is written once: its text both sizes the page and goes into it.
-        const texts = new Map<object, string>();
-        let bytes = 0;
-        const page = sync.pull(
-          account.id,
-          since,
-          cursor?.s ?? 0,
-          cursor?.t ?? null,
-          (entry, count) => {
-            const text =
-              entry.record === null
-                ? JSON.stringify(entry.id)
-                : entry.type === 'profiles'
-                  ? JSON.stringify({
-                      id: account.id,
-                      user: userJson(account),
-                      profile: profileJson(account),
-                    })
-                  : JSON.stringify(entry.record);
-            texts.set(entry, text);
-            bytes += text.length + 1;
-            return count < limit && bytes <= MAX_PAGE_BYTES;
-          },
-        );
-        const changes = new Map<string, string[]>();
-        const deleted = new Map<string, string[]>();
-        for (const name of Object.values(WIRE_NAMES)) {
-          changes.set(name, []);
-          deleted.set(name, []);
-        }
-        for (const entry of page.entries) {
-          (entry.record === null ? deleted : changes).get(entry.type)!.push(texts.get(entry)!);
-        }
+        const candidates = sync.pull(account.id, since, cursor?.s ?? 0, cursor?.t ?? null, limit);
+        const valueOf = (entry: Entry): unknown =>
+          entry.record === null
+            ? entry.id
+            : entry.type === 'profiles'
+              ? { id: account.id, user: userJson(account), profile: profileJson(account) }
+              : entry.record;
+        const { changes, deleted, taken } = pageOf(candidates.entries, valueOf);
+        const last = candidates.entries[taken - 1];
+        const more = taken < candidates.entries.length || candidates.more;
         const lists = (map: Map<string, string[]>) =>
           `{${[...map].map(([name, items]) => `"${name}":[${items.join(',')}]`).join(',')}}`;
         const nextCursor =
-          page.nextSeq === null
-            ? null
-            : encodeCursor({ t: page.serverTime, s: page.nextSeq, since });
+          more && last ? encodeCursor({ t: candidates.serverTime, s: last.seq, since }) : null;
         return {
           status: 200,
           json:
-            `{"server_time":${JSON.stringify(isoSeconds(page.serverTime))},` +
+            `{"server_time":${JSON.stringify(isoSeconds(candidates.serverTime))},` +
             `"changes":${lists(changes)},"deleted":${lists(deleted)},` +
             `"next_cursor":${JSON.stringify(nextCursor)}}`,
         };

@@ -15,7 +15,7 @@ export type EntityType = (typeof ENTITY_TYPES)[number];
 /** What the trainee may change; the rest is the coach's and the service's. */
 const WRITABLE: ReadonlySet<string> = new Set(['workout_sessions', 'workout_sets']);
 
-interface Entry {
+export interface Entry {
   readonly type: EntityType;
   readonly id: string;
   /** Null: deleted (a tombstone). */
@@ -37,6 +37,10 @@ export type Answer =
       readonly current?: { readonly record: WireRecord | null };
     };
 
+const APPLIED: Answer = Object.freeze({ status: 'applied' });
+const DUPLICATE: Answer = Object.freeze({ status: 'duplicate' });
+const RETRY_LATER: Answer = Object.freeze({ status: 'retry_later' });
+
 export interface Mutation {
   readonly id: number;
   readonly entityType: string;
@@ -54,9 +58,10 @@ interface TraineeData {
 
 export interface PullPage {
   readonly serverTime: number;
+  /** At most the limit asked for, in change order. */
   readonly entries: readonly Entry[];
-  /** Seq of the last entry handed out, when more follow. */
-  readonly nextSeq: number | null;
+  /** Whether more changes follow the last of `entries`. */
+  readonly more: boolean;
 }
 
 const key = (type: string, id: string) => `${type}/${id}`;
@@ -81,10 +86,15 @@ const REQUIRED: Readonly<Record<string, Readonly<Record<string, 'text' | 'number
   },
 };
 
+/** The same, listed once: a push of 10,000 checks each of them 10,000 times. */
+const REQUIRED_LISTS = new Map(
+  Object.entries(REQUIRED).map(([type, columns]) => [type, Object.entries(columns)] as const),
+);
+
 const UTC_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?Z$/;
 
 function problemOf(entityType: string, record: WireRecord): string | null {
-  for (const [column, kind] of Object.entries(REQUIRED[entityType] ?? {})) {
+  for (const [column, kind] of REQUIRED_LISTS.get(entityType) ?? []) {
     const value = record[column];
     const ok =
       kind === 'text'
@@ -169,8 +179,8 @@ export class SyncStore {
     let applied = 0;
     return mutations.map((mutation) => {
       const earlier = answers.get(mutation.id);
-      if (earlier) return { status: 'duplicate' };
-      if (applied >= this._maxMutationsPerPush) return { status: 'retry_later' };
+      if (earlier) return DUPLICATE;
+      if (applied >= this._maxMutationsPerPush) return RETRY_LATER;
       applied += 1;
       const answer = this._apply(data, traineeId, mutation);
       answers.set(mutation.id, answer);
@@ -189,7 +199,7 @@ export class SyncStore {
     const current = { record: existing?.record ?? null };
     if (operation === 'delete') {
       if (existing?.record !== null) this._delete(data, type, entityId);
-      return { status: 'applied' };
+      return APPLIED;
     }
     if (operation !== 'upsert') {
       return refused('UNKNOWN_OPERATION', `No operation ${operation}`, current);
@@ -221,7 +231,7 @@ export class SyncStore {
       }
     }
     this._write(data, type, entityId, wire);
-    return { status: 'applied' };
+    return APPLIED;
   }
 
   /**
@@ -235,7 +245,7 @@ export class SyncStore {
     since: number | null,
     afterSeq: number,
     serverTime: number | null,
-    fits: (entry: Entry, count: number) => boolean,
+    limit: number,
   ): PullPage {
     const data = this._data(traineeId);
     const time = serverTime ?? this._seconds();
@@ -243,14 +253,13 @@ export class SyncStore {
     let more = false;
     for (const entry of data.entries.values()) {
       if (entry.seq <= afterSeq || (since !== null && entry.changedAt < since)) continue;
-      if (!fits(entry, entries.length) && entries.length > 0) {
+      if (entries.length === limit) {
         more = true;
         break;
       }
       entries.push(entry);
     }
-    const last = entries.at(-1);
-    return { serverTime: time, entries, nextSeq: more && last ? last.seq : null };
+    return { serverTime: time, entries, more };
   }
 }
 

@@ -365,6 +365,53 @@ describe('defaults and constraints', () => {
   });
 });
 
+describe('many rows at once', () => {
+  // A real engine that counts the statements it runs after the schema's.
+  function countingDatabase(): { database: AppDatabase; written: () => number } {
+    let count = 0;
+    const database = new AppDatabase(async () => {
+      const engine = await nodeEngineOpener(':memory:')();
+      return {
+        execute: (sql, params) => {
+          count += 1;
+          return engine.execute(sql, params);
+        },
+        query: (sql, params) => engine.query(sql, params),
+        close: () => engine.close(),
+      };
+    });
+    return { database, written: () => count };
+  }
+
+  const checkpoint = (i: number, seconds = i) => ({
+    entityType: `type-${i}`,
+    lastSyncedAt: new Date(seconds * 1000),
+  });
+
+  it('writes them a few hundred to a statement, a later row of a key winning', async () => {
+    const { database, written } = countingDatabase();
+    await database.syncMeta.upsertRows([checkpoint(0, 5)]);
+    const before = written();
+    const rows = Array.from({ length: 1200 }, (_, i) => checkpoint(i));
+    await database.syncMeta.upsertRows([...rows, checkpoint(7, 5000)]);
+    // Two columns: 499 rows to a statement.
+    expect(written() - before).toBe(3);
+    const stored = await database.syncMeta.selectAll('lastSyncedAt');
+    expect(stored).toHaveLength(1200);
+    expect(nth(stored, 0)).toMatchObject(checkpoint(0, 0));
+    expect(stored.at(-1)).toMatchObject(checkpoint(7, 5000));
+    await database.close();
+  });
+
+  it('refuses every row when one has none in a required column', async () => {
+    const database = openTestDatabase();
+    const rows = [checkpoint(1), { entityType: 'type-2', lastSyncedAt: null as never }];
+    await expect(database.syncMeta.upsertRows(rows)).rejects.toThrow(/lastSyncedAt/);
+    expect(await database.syncMeta.count()).toBe(0);
+    await database.close();
+  });
+});
+
 describe('statement order', () => {
   // A real engine whose calls take varying time, as the app's asynchronous one does.
   function slowEngine(log: string[]): EngineOpener {

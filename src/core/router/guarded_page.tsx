@@ -6,6 +6,7 @@ import { useHolder } from '@/core/di/hooks';
 import { appRouterProvider, splashPath } from './app_router';
 import { FirstPageBody } from './first_page_body';
 import { PageFocus } from './page_focus';
+import { useGateRouter } from './router_gate';
 
 /**
  * Wraps every page of a stack: the page shown for a location the guard
@@ -15,7 +16,8 @@ import { PageFocus } from './page_focus';
  * rules stay those of guard.ts, asked through the current router.
  */
 function GuardedPage({ children }: { readonly children: ReactNode }): ReactNode {
-  const router = useHolder(appRouterProvider);
+  const newest = useHolder(appRouterProvider);
+  const router = useGateRouter() ?? newest;
   const pathname = usePathname();
   const focused = useIsFocused();
   // A page left behind keeps its state; only the one being shown is held back.

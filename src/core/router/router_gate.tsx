@@ -1,11 +1,31 @@
 import { useTheme } from 'expo-router/react-navigation';
 import { useNavigationContainerRef, usePathname } from 'expo-router';
-import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { splashPath, type AppRouter } from './app_router';
 
 type NavigationRef = ReturnType<typeof useNavigationContainerRef>;
+
+const GateRouter = createContext<AppRouter | null>(null);
+
+/**
+ * The router the gate binds, for the pages under it; null outside a gate. It
+ * may trail the holder's newest by a deferred render: a page asks this one, so
+ * that it is held back by the router the frame shows (asked of a newer one,
+ * the splash page would unmount a frame before the gate leads on, a blank frame).
+ */
+export function useGateRouter(): AppRouter | null {
+  return useContext(GateRouter);
+}
 
 /**
  * Whether the navigator can take navigations. Before, every call on it is
@@ -59,11 +79,11 @@ export function RouterGate({
 
   const { colors } = useTheme();
   return (
-    <>
+    <GateRouter.Provider value={router}>
       {children}
       {target !== pathname && (
         <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.background }]} />
       )}
-    </>
+    </GateRouter.Provider>
   );
 }

@@ -8,9 +8,12 @@ import { captureLogs, type LogCapture } from '@/core/logging/logger';
 import { authProvider } from '@/features/auth/providers/auth_provider';
 import { Device, startSyncService } from '@/test_utils/sync_devices';
 
+import { workoutSetsTable } from '@/core/database/tables/workout_tables';
+
 import { INSTALLATION_ID_KEY } from './sync_client';
 import { SYNC_ENTITY_TYPES } from './sync_engine';
 import { sessionRow, setRow } from './testing';
+import { toWireRecord } from './wire_records';
 
 let dir: string;
 let service: RunningAccountService;
@@ -107,6 +110,27 @@ describe('a first sync of the demo trainee', () => {
       'Pulling since=full',
       'Pulled 16 row(s)',
     ]);
+  });
+});
+
+describe('pulling', () => {
+  it('gets pages the client can read when the records are not ASCII', async () => {
+    const a = await (await device()).signIn();
+    // About 650 characters but 1,250 bytes a record: a page of 768 K characters would pass 1 MiB.
+    const notes = '日'.repeat(300);
+    for (let i = 0; i < 2500; i++) {
+      service.sync.put(a.userId(), 'workout_sets', {
+        ...toWireRecord(workoutSetsTable, { ...setRow(`n-${i}`, 'session-w2-1'), syncedAt: null }),
+        notes,
+      } as never);
+    }
+    await expect(a.sync()).resolves.toBe(true);
+    expect(await a.database.workoutSets.count()).toBe(2506);
+    const [stored] = await a.database.workoutSets.selectWhere('id', 'n-2499');
+    expect(stored?.notes).toBe(notes);
+    expect(
+      requests.filter((line) => line.startsWith('GET /api/sync/pull')).length,
+    ).toBeGreaterThanOrEqual(4);
   });
 });
 

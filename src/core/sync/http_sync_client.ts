@@ -25,7 +25,8 @@ const log = createLogger('HttpSync');
 
 /** The service refuses request bodies above 64 KiB. */
 export const MAX_PUSH_BODY_BYTES = 64 * 1024;
-export const PULL_PAGE_LIMIT = 1000;
+/** The most records a page may hold (the service also keeps each page under 768 KiB). */
+export const PULL_PAGE_LIMIT = 5000;
 
 /** The five lists of a pull, by their names on the wire. */
 const WIRE_LISTS = [
@@ -143,7 +144,8 @@ export class HttpSyncClient implements SyncClient {
     }
     if (current.items.length > 0) batches.push(current);
 
-    const byId = new Map(mutations.map((m) => [m.id, m]));
+    // Only refusals need a mutation by its id, and they are rare: looked up then.
+    let byId: Map<number, SyncMutation> | undefined;
     for (const batch of batches) {
       const reply = await this._send(
         user,
@@ -170,6 +172,7 @@ export class HttpSyncClient implements SyncClient {
             break;
           case 'refused': {
             const code = typeof result.code === 'string' ? result.code : 'REFUSED';
+            byId ??= new Map(mutations.map((m) => [m.id, m]));
             const mutation = byId.get(id)!;
             const current = isJsonObject(result.current) ? result.current : null;
             const record = current && isJsonObject(current.record) ? current.record : null;

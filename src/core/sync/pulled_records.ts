@@ -10,13 +10,14 @@ import {
   programsTable,
   programWeeksTable,
 } from '@/core/database/tables/program_tables';
-import type { Columns, RowData, Table } from '@/core/database/tables/table';
+import type { SqlValue } from '@/core/database/engine/connection';
+import type { Columns, Table } from '@/core/database/tables/table';
 import { workoutSessionsTable, workoutSetsTable } from '@/core/database/tables/workout_tables';
 import { createLogger } from '@/core/logging/logger';
 
-import { readPayload } from './local_changes';
+import { isOwnedBy } from './local_changes';
 import type { SyncDeletions, SyncRecord } from './sync_client';
-import { fromWireRecord } from './wire_records';
+import { toStoredRow } from './wire_records';
 
 const log = createLogger('SyncStore');
 
@@ -39,20 +40,20 @@ const DELETE_PROGRAM_WEEKS = 'DELETE FROM "program_weeks" WHERE "program_id" = ?
 /** "workout_sets/s-1" for every change of `owner` (every one without an owner) still queued. */
 export async function pendingKeys(tx: DatabaseScope, owner: string | null): Promise<Set<string>> {
   const keys = new Set<string>();
-  for (const row of await tx.syncDao.getPending()) {
-    if (owner === null || readPayload(row.payload)?.owner === owner) {
-      keys.add(`${row.entityType}/${row.entityId}`);
-    }
+  const owned = owner === null ? null : isOwnedBy(owner);
+  for (const row of await tx.syncDao.getPendingMutations()) {
+    if (owned === null || owned(row.payload)) keys.add(`${row.entityType}/${row.entityId}`);
   }
   return keys;
 }
 
-function rowOf<C extends Columns>(
+/** The record in storage form, or null (logged) when it is not one of `table`. */
+function storedRowOf<C extends Columns>(
   table: Table<C>,
   record: SyncRecord,
   syncedAt: Date,
-): RowData<C> | null {
-  const row = fromWireRecord(table, record, syncedAt);
+): SqlValue[] | null {
+  const row = toStoredRow(table, record, syncedAt);
   if (row === null)
     log.info(`Skipped a ${table.name} record that is not one: ${String(record.id)}`);
   return row;
@@ -63,27 +64,29 @@ const children = (record: SyncRecord, key: string): SyncRecord[] =>
 
 /** A program and everything under it, or null when any part is not a record of its table. */
 function programTree(record: SyncRecord, syncedAt: Date) {
-  const program = rowOf(programsTable, record, syncedAt);
+  const program = storedRowOf(programsTable, record, syncedAt);
   if (program === null) return null;
+  // Each part's id is text once its row has been read.
+  const programId = record.id as string;
   const weeks = [];
   const days = [];
   const exercises = [];
   for (const week of children(record, 'weeks')) {
-    const weekRow = rowOf(programWeeksTable, { ...week, program_id: program.id }, syncedAt);
+    const weekRow = storedRowOf(programWeeksTable, { ...week, program_id: programId }, syncedAt);
     if (weekRow === null) return null;
     weeks.push(weekRow);
     for (const day of children(week, 'days')) {
-      const dayRow = rowOf(programDaysTable, { ...day, week_id: weekRow.id }, syncedAt);
+      const dayRow = storedRowOf(programDaysTable, { ...day, week_id: week.id }, syncedAt);
       if (dayRow === null) return null;
       days.push(dayRow);
       for (const exercise of children(day, 'exercises')) {
-        const row = rowOf(programExercisesTable, { ...exercise, day_id: dayRow.id }, syncedAt);
+        const row = storedRowOf(programExercisesTable, { ...exercise, day_id: day.id }, syncedAt);
         if (row === null) return null;
         exercises.push(row);
       }
     }
   }
-  return { program, weeks, days, exercises };
+  return { programId, program, weeks, days, exercises };
 }
 
 async function deleteProgramParts(tx: DatabaseScope, programId: string): Promise<void> {
@@ -91,6 +94,35 @@ async function deleteProgramParts(tx: DatabaseScope, programId: string): Promise
   await tx.customStatement(DELETE_PROGRAM_DAYS, [programId]);
   await tx.customStatement(DELETE_PROGRAM_WEEKS, [programId]);
 }
+
+/** The records of `table` in storage form, those named in `pending` left out. */
+function storedRows<C extends Columns>(
+  table: Table<C>,
+  records: readonly SyncRecord[] | undefined,
+  syncedAt: Date,
+  pending: ReadonlySet<string> | null,
+): SqlValue[][] {
+  const rows: SqlValue[][] = [];
+  for (const record of records ?? []) {
+    if (pending?.has(`${table.name}/${String(record.id)}`)) continue;
+    const row = storedRowOf(table, record, syncedAt);
+    if (row) rows.push(row);
+  }
+  return rows;
+}
+
+/** Deletes the rows of `ids`, a few hundred to a statement. */
+async function deleteIds(
+  accessor: { deleteWhereIn(field: 'id', values: readonly string[]): Promise<number> },
+  ids: readonly string[],
+): Promise<void> {
+  for (let start = 0; start < ids.length; start += IDS_PER_STATEMENT) {
+    await accessor.deleteWhereIn('id', ids.slice(start, start + IDS_PER_STATEMENT));
+  }
+}
+
+/** Well inside SQLite's limit on bound parameters in one statement. */
+const IDS_PER_STATEMENT = 500;
 
 /**
  * Writes `records` within `tx`. Upserts first, then deletions, each of which
@@ -103,38 +135,30 @@ export async function storePulledRecords(
   syncedAt: Date,
   pending: ReadonlySet<string>,
 ): Promise<void> {
-  for (const record of records.exercises ?? []) {
-    const row = rowOf(exercisesTable, record, syncedAt);
-    if (row) await tx.exercises.insertOnConflictUpdate(row);
-  }
+  await tx.exercises.upsertStored(storedRows(exercisesTable, records.exercises, syncedAt, null));
   for (const record of records.programs ?? []) {
     const tree = programTree(record, syncedAt);
     if (tree === null) continue;
     // The program arrives whole: parts it no longer has must go.
-    await deleteProgramParts(tx, tree.program.id);
-    await tx.programs.insertOnConflictUpdate(tree.program);
-    for (const week of tree.weeks) await tx.programWeeks.insertOnConflictUpdate(week);
-    for (const day of tree.days) await tx.programDays.insertOnConflictUpdate(day);
-    for (const exercise of tree.exercises)
-      await tx.programExercises.insertOnConflictUpdate(exercise);
+    await deleteProgramParts(tx, tree.programId);
+    await tx.programs.upsertStored([tree.program]);
+    await tx.programWeeks.upsertStored(tree.weeks);
+    await tx.programDays.upsertStored(tree.days);
+    await tx.programExercises.upsertStored(tree.exercises);
   }
-  for (const record of records.workoutSessions ?? []) {
-    if (pending.has(`workout_sessions/${String(record.id)}`)) continue;
-    const row = rowOf(workoutSessionsTable, record, syncedAt);
-    if (row) await tx.workoutSessions.insertOnConflictUpdate(row);
-  }
-  for (const record of records.workoutSets ?? []) {
-    if (pending.has(`workout_sets/${String(record.id)}`)) continue;
-    const row = rowOf(workoutSetsTable, record, syncedAt);
-    if (row) await tx.workoutSets.insertOnConflictUpdate(row);
-  }
+  await tx.workoutSessions.upsertStored(
+    storedRows(workoutSessionsTable, records.workoutSessions, syncedAt, pending),
+  );
+  await tx.workoutSets.upsertStored(
+    storedRows(workoutSetsTable, records.workoutSets, syncedAt, pending),
+  );
 
   const deleted = records.deleted ?? {};
   for (const id of deleted.programs ?? []) {
     await deleteProgramParts(tx, id);
     await tx.programs.deleteWhere('id', id);
   }
-  for (const id of deleted.exercises ?? []) await tx.exercises.deleteWhere('id', id);
+  await deleteIds(tx.exercises, deleted.exercises ?? []);
   for (const id of deleted.workoutSessions ?? []) {
     if (pending.has(`workout_sessions/${id}`)) continue;
     // A set with a queued change stays until the service answers that change.
@@ -143,10 +167,11 @@ export async function storePulledRecords(
     }
     await tx.workoutSessions.deleteWhere('id', id);
   }
-  for (const id of deleted.workoutSets ?? []) {
-    if (pending.has(`workout_sets/${id}`)) continue;
-    await tx.workoutSets.deleteWhere('id', id);
-  }
+  const sets = deleted.workoutSets ?? [];
+  await deleteIds(
+    tx.workoutSets,
+    sets.filter((id) => !pending.has(`workout_sets/${id}`)),
+  );
 }
 
 /** Empties the seven training tables (another trainee, or another service). */

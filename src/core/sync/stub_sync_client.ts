@@ -1,7 +1,13 @@
 import { createLogger } from '@/core/logging/logger';
 
 import { describeSince } from './local_time';
-import type { SyncClient, SyncMutation, SyncPullResponse, SyncPushResponse } from './sync_client';
+import {
+  emptyPull,
+  type SyncClient,
+  type SyncMutation,
+  type SyncPullResponse,
+  type SyncPushResponse,
+} from './sync_client';
 
 const log = createLogger('StubSync');
 
@@ -18,13 +24,6 @@ export class StubSyncClient implements SyncClient {
 
   async pull(since: Date | null): Promise<SyncPullResponse> {
     log.info(`Pull since=${describeSince(since)}`);
-    return {
-      profiles: [],
-      programs: [],
-      exercises: [],
-      workoutSessions: [],
-      workoutSets: [],
-      serverTime: this._now(),
-    };
+    return emptyPull(this._now());
   }
 }

@@ -122,23 +122,16 @@ export class SyncEngine {
   }
 
   private async _push(account: SyncAccount | null): Promise<void> {
-    let pending = await this._dao.getPending();
+    let mutations: readonly SyncMutation[] = await this._dao.getPendingMutations();
     if (account) {
       // Another trainee's changes wait for that trainee.
       const owned = isOwnedBy(account.userId);
-      pending = pending.filter((row) => owned(row.payload));
+      mutations = mutations.filter((row) => owned(row.payload));
     }
-    if (pending.length === 0) {
+    if (mutations.length === 0) {
       log.info('No pending mutations');
       return;
     }
-    const mutations: SyncMutation[] = pending.map((row) => ({
-      id: row.id,
-      entityType: row.entityType,
-      entityId: row.entityId,
-      operation: row.operation,
-      payload: row.payload,
-    }));
     log.info(`Pushing ${mutations.length} mutation(s)`);
     const reply = await this._client.push(mutations);
     const refused = reply.refused ?? [];

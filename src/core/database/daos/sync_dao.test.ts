@@ -40,6 +40,23 @@ describe('mutation queue', () => {
     expect(nth(pending, 0).createdAt).toBeInstanceOf(Date);
   });
 
+  it('reads the same entries for a push, without retry counts and times', async () => {
+    const dao = database.syncDao;
+    await dao.enqueueMutation(mutation('B'));
+    const a = await dao.enqueueMutation(mutation('A'));
+    await dao.incrementRetry(a);
+    const full = await dao.getPending();
+    expect(await dao.getPendingMutations()).toEqual(
+      full.map(({ id, entityType, entityId, operation, payload }) => ({
+        id,
+        entityType,
+        entityId,
+        operation,
+        payload,
+      })),
+    );
+  });
+
   it('raises the retry count by one per call and keeps the row queued', async () => {
     const id = await database.syncDao.enqueueMutation(mutation('A'));
     await database.syncDao.incrementRetry(id);

@@ -4,6 +4,7 @@ import {
   type MutationQueueData,
   type syncMetaTable,
 } from '../tables/sync_tables';
+import { quote } from '../tables/column';
 import { sqlExpression } from '../tables/table';
 import type { TableAccessor } from '../tables/table_accessor';
 
@@ -14,6 +15,22 @@ export interface NewMutation {
   readonly operation: string;
   readonly payload: string;
 }
+
+/** A queued mutation as it goes to the service: the columns a push reads, nothing more. */
+export interface PendingMutation {
+  readonly id: number;
+  readonly entityType: string;
+  readonly entityId: string;
+  readonly operation: string;
+  readonly payload: string;
+}
+
+const PENDING_COLUMNS = (['id', 'entityType', 'entityId', 'operation', 'payload'] as const).map(
+  (field) => mutationQueueTable.column(field).name,
+);
+const SELECT_PENDING =
+  `SELECT ${PENDING_COLUMNS.map(quote).join(', ')} FROM ${mutationQueueTable.quotedName} ` +
+  `ORDER BY ${quote(mutationQueueTable.column('id').name)} ASC`;
 
 /** Well inside SQLite's limit on bound parameters in one statement. */
 const IDS_PER_STATEMENT = 500;
@@ -41,6 +58,28 @@ export class SyncDao {
   /** Every queued mutation in id (= insertion) order; retry counts play no part. */
   getPending(): Promise<MutationQueueData[]> {
     return this._queue.selectAll('id');
+  }
+
+  /**
+   * As `getPending`, without the retry count and time and without a row
+   * record per entry: a push of 10,000 reads each of them once.
+   */
+  async getPendingMutations(): Promise<PendingMutation[]> {
+    const rows = await this._scope.customSelect(SELECT_PENDING);
+    const [id, entityType, entityId, operation, payload] = PENDING_COLUMNS as [
+      string,
+      string,
+      string,
+      string,
+      string,
+    ];
+    return rows.map((row) => ({
+      id: Number(row[id]),
+      entityType: String(row[entityType]),
+      entityId: String(row[entityId]),
+      operation: String(row[operation]),
+      payload: String(row[payload]),
+    }));
   }
 
   /** Queues a local change and resolves to its id. */

@@ -15,6 +15,12 @@ import {
   type Table,
 } from './table';
 
+/**
+ * Bound parameters one statement takes: SQLite's limit before 3.32, which
+ * every engine the app runs on allows.
+ */
+const MAX_BOUND_PARAMETERS = 999;
+
 /** Where statements go: the database's one serial connection. */
 export interface StatementRunner {
   execute(sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
@@ -134,34 +140,58 @@ export class TableAccessor<C extends Columns> {
 
   /**
    * Writes whole rows (every column given): inserted, or on a primary-key
-   * conflict replacing every column. One statement text for all, and no
-   * change sets: the path for many rows at once (a pull).
+   * conflict replacing every column. No change sets: the path for many rows
+   * at once (a pull).
    */
-  async upsertRows(rows: readonly RowData<C>[]): Promise<void> {
-    if (rows.length === 0) return;
+  upsertRows(rows: readonly RowData<C>[]): Promise<void> {
     const columns = this.table.fields.map((field) => [field, this.table.column(field)] as const);
-    const sql = this._cached('upsertRows', () => {
-      const names = columns.map(([, column]) => quote(column.name));
-      const key = quote(this.table.column(this.table.primaryKey).name);
-      const updates = names.map((name) => `${name} = excluded.${name}`).join(', ');
-      return (
-        `INSERT INTO ${this.table.quotedName} (${names.join(', ')}) VALUES (${placeholders(names.length)}) ` +
-        `ON CONFLICT(${key}) DO UPDATE SET ${updates}`
-      );
-    });
-    // Every row is checked before the first is sent.
-    const all = rows.map((row) => {
-      const params: SqlValue[] = [];
-      for (const [field, column] of columns) {
-        const value = row[field] as never;
-        if (value === null && !column.isNullable) {
-          throw new ValidationError(this.table.name, [field]);
-        }
-        params.push(column.toStorage(value));
+    return this.upsertStored(
+      rows.map((row) => columns.map(([field, column]) => column.toStorage(row[field] as never))),
+    );
+  }
+
+  /**
+   * `upsertRows` for rows already in storage form: one value per column, in
+   * table order. As many rows to a statement as its bound parameters allow,
+   * so 10,000 rows are a few hundred statements rather than 10,000 (each a
+   * round trip to the engine's worker on the web). Every row is checked
+   * before the first is sent; a later row of the same key wins, as it would
+   * one statement at a time.
+   */
+  async upsertStored(rows: readonly (readonly SqlValue[])[]): Promise<void> {
+    if (rows.length === 0) return;
+    const columns = this.table.fields.map((field) => this.table.column(field));
+    for (const row of rows) {
+      if (row.length !== columns.length) {
+        throw new Error(`${this.table.name} has ${columns.length} columns, not ${row.length}`);
       }
-      return params;
-    });
-    await Promise.all(all.map((params) => this._runner.execute(sql, params)));
+      for (let i = 0; i < columns.length; i++) {
+        if (row[i] === null && !columns[i]!.isNullable) {
+          throw new ValidationError(this.table.name, [this.table.fields[i]!]);
+        }
+      }
+    }
+    const width = columns.length;
+    const perStatement = Math.max(1, Math.floor(MAX_BOUND_PARAMETERS / width));
+    for (let start = 0; start < rows.length; start += perStatement) {
+      const count = Math.min(perStatement, rows.length - start);
+      const sql = this._cached(`upsertStored:${count}`, () => {
+        const names = columns.map((column) => quote(column.name));
+        const key = quote(this.table.column(this.table.primaryKey).name);
+        const updates = names.map((name) => `${name} = excluded.${name}`).join(', ');
+        const values = new Array<string>(count).fill(`(${placeholders(names.length)})`);
+        return (
+          `INSERT INTO ${this.table.quotedName} (${names.join(', ')}) VALUES ${values.join(', ')} ` +
+          `ON CONFLICT(${key}) DO UPDATE SET ${updates}`
+        );
+      });
+      const params = new Array<SqlValue>(count * width);
+      for (let r = 0; r < count; r++) {
+        const row = rows[start + r]!;
+        for (let i = 0; i < width; i++) params[r * width + i] = row[i] as SqlValue;
+      }
+      await this._runner.execute(sql, params);
+    }
   }
 
   async deleteAll(): Promise<number> {
