@@ -224,14 +224,15 @@ export class AuthNotifier extends Notifier<AuthState> {
     if (!this._restoreYielded) this.state = state;
   }
 
-  /**
-   * The refresh and the saving of its tokens, once for every caller at a
-   * time. Tokens are saved only while no sign-in or sign-out has started since.
-   */
+  /** The refresh in flight, read afresh after an await (a direct read stays narrowed to null). */
   private _refreshInFlight(): Promise<AuthResponse> | null {
     return this._refreshing;
   }
 
+  /**
+   * The refresh and the saving of its tokens, once for every caller at a
+   * time. Tokens are saved only while no sign-in or sign-out has started since.
+   */
   private _refreshShared(refreshToken: string): Promise<AuthResponse> {
     if (this._refreshing) return this._refreshing;
     const generation = this._generation;
