@@ -63,6 +63,9 @@ const args = new Set(process.argv.slice(2));
 const dist = resolve('.artifacts', 'bench-dist');
 const baseDist = [...args].find((a) => a.startsWith('--base='))?.slice('--base='.length);
 const floorDir = '__floor';
+// A page of the origin with no script, without writing into an export: the
+// server answers a missing file under an asset path with a plain 404.
+const noScriptPath = '_expo/bench-no-script';
 const timeout = 20_000;
 
 // Watches the page from before its first script: when the JS splash, the
@@ -98,6 +101,12 @@ const probeScript = `
       const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
       return !!hit && (hit === el || el.contains(hit) || hit.contains(el));
     };
+    const keyed = (el, prefix) => Object.keys(el).some((key) => key.startsWith(prefix));
+    const heldByReact = (el) => keyed(el, '__reactFiber$');
+    const underReactRoot = (el) => {
+      for (let node = el; node; node = node.parentNode) if (keyed(node, '__reactContainer$')) return true;
+      return false;
+    };
     const check = () => {
       if (!document.body) return;
       const splash = document.querySelector('[data-testid="splash"]');
@@ -110,10 +119,17 @@ const probeScript = `
           else if (marks.prefs === undefined && !marks._prefs) marks.signInWrongLook = true;
         }
       }
-      const tabBar = onTop(document.querySelector('[role="tab"], [role="tablist"]'));
+      const bar = document.querySelector('[role="tab"], [role="tablist"]');
+      const tabBar = onTop(bar);
       if (path === '/today' && tabBar) stamp('today');
-      // Any app's tab bar, at any path: how another export's load ends.
-      if (tabBar) stamp('tabs');
+      // Any app's tab bar, at any path: how another export's load ends. A
+      // static export draws it from its HTML before any script has run; it
+      // is live once React holds it (hydrated), or, on a page React does not
+      // render, once the page's scripts have all run.
+      if (tabBar) stamp('tabsDrawn');
+      if (tabBar && (heldByReact(bar) || (document.readyState === 'complete' && !underReactRoot(bar)))) {
+        stamp('tabs');
+      }
     };
     new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
     // A location change alone is no DOM change: look at every frame too, for a while.
@@ -133,6 +149,8 @@ interface Sample {
   signIn?: number;
   prefs?: number;
   today?: number;
+  /** Another app's tab bar: drawn (perhaps from its static HTML), and live (hydrated). */
+  tabsDrawn?: number;
   tabs?: number;
   signInWrongLook?: boolean;
   fontFetches?: number;
@@ -257,6 +275,7 @@ async function measure(
         signIn: marks.signIn as number | undefined,
         prefs: marks.prefs as number | undefined,
         today: marks.today as number | undefined,
+        tabsDrawn: marks.tabsDrawn as number | undefined,
         tabs: marks.tabs as number | undefined,
         signInWrongLook: marks.signInWrongLook as boolean,
         fontFetches: fonts.length,
@@ -380,16 +399,29 @@ async function visitTabs(url: string, template: string | null, until: Mark): Pro
     await page.waitForTimeout(2_000);
     sample.heapAtStart = await heapAfterCollection(page);
     const tabs = page.locator(liveTabs);
-    const names = await tabs.evaluateAll((list) =>
-      list.map((tab) => tab.getAttribute('aria-label') || (tab as HTMLElement).innerText.trim()),
+    const bar = await tabs.evaluateAll((list) =>
+      list.map((tab) => {
+        const name = (tab.getAttribute('aria-label') || (tab as HTMLElement).innerText)
+          .replace(/\s+/g, ' ')
+          .trim();
+        // Another app's label may start with its icon, a private-use glyph: left out of the figures.
+        const label = name.replace(/[\uE000-\uF8FF]/g, '').trim() || name;
+        return { name, label, selected: tab.getAttribute('aria-selected') === 'true' };
+      }),
     );
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    // The tabs of the bar, as the first tab page has them.
-    for (const name of names.slice(1)) sample.firstVisits[name] = await pressTab(page, name);
+    // The tabs of the bar, as the first tab page has them, but the one it opened on.
+    const opened = Math.max(
+      0,
+      bar.findIndex((tab) => tab.selected),
+    );
+    for (const [i, tab] of bar.entries()) {
+      if (i !== opened) sample.firstVisits[tab.label] = await pressTab(page, tab.name);
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     for (let round = 0; round < tabRounds; round++) {
-      for (const name of names) await pressTab(page, name);
+      for (const tab of bar) await pressTab(page, tab.name);
     }
     sample.heapAfterRounds = await heapAfterCollection(page);
     return sample;
@@ -463,7 +495,7 @@ async function storePreferences(profile: string, base: string): Promise<void> {
 
   session = await launch(profile);
   try {
-    await session.page.goto(`${base}/${floorDir}/index.html`);
+    await session.page.goto(`${base}/${noScriptPath}`);
     const found = (await session.page.evaluate(readDatabaseScript)) as {
       path: string[];
       data: string;
@@ -621,11 +653,13 @@ async function run(): Promise<void> {
     const roots: [string, string][] = [['app', dist]];
     if (baseDist) roots.push(['base', resolve(baseDist)]);
     for (const [name, root] of roots) {
-      writeFloor(root);
+      // Only into the bench's own export: a base is left as it was given.
+      if (name === 'app') writeFloor(root);
       const web = await serveWeb({
         root,
         apiBaseUrl: `http://127.0.0.1:${apiPort}`,
-        port: name === 'app' ? webPort : 0,
+        // The base next to the app's port, so that a run keeps to the ports it was given.
+        port: webPort === 0 ? 0 : name === 'app' ? webPort : webPort + 1,
       });
       const target: Target = {
         name,
@@ -716,12 +750,13 @@ async function run(): Promise<void> {
       if (!t.ours) {
         console.log(
           `${tag}cold load        script done ${spread(of(fresh, 'scriptDone'))}, ` +
-            `first paint ${spread(of(fresh, 'fcp'))}, tab bar visible ${spread(of(fresh, 'tabs'))}`,
+            `first paint ${spread(of(fresh, 'fcp'))}, tab bar drawn ${spread(of(fresh, 'tabsDrawn'))}, ` +
+            `live ${spread(of(fresh, 'tabs'))}`,
         );
         console.log(
           `${tag}cold load at ${cpuSlowdown}x CPU (trace): longest main-thread task ` +
             `${spread(of(traced, 'longestTask'))}, blocking time ${spread(of(traced, 'blocking'))}, ` +
-            `tab bar visible ${spread(of(traced, 'tabs'))}`,
+            `tab bar drawn ${spread(of(traced, 'tabsDrawn'))}, live ${spread(of(traced, 'tabs'))}`,
         );
         printTabs(tag, tabSamples.get(t.name)!);
         continue;
