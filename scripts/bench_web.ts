@@ -63,9 +63,9 @@ const args = new Set(process.argv.slice(2));
 const dist = resolve('.artifacts', 'bench-dist');
 const baseDist = [...args].find((a) => a.startsWith('--base='))?.slice('--base='.length);
 const floorDir = '__floor';
-// A page of the origin with no script, without writing into an export: the
-// server answers a missing file under an asset path with a plain 404.
-const noScriptPath = '_expo/bench-no-script';
+// A page of an export's origin with no script, answered by the browser
+// itself: nothing is written into an export given as the base.
+const noScriptPath = '__bench-no-script';
 const timeout = 20_000;
 
 // Watches the page from before its first script: when the JS splash, the
@@ -495,6 +495,9 @@ async function storePreferences(profile: string, base: string): Promise<void> {
 
   session = await launch(profile);
   try {
+    await session.page.route(`${base}/${noScriptPath}`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>bench</title>' }),
+    );
     await session.page.goto(`${base}/${noScriptPath}`);
     const found = (await session.page.evaluate(readDatabaseScript)) as {
       path: string[];
