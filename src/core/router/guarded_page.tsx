@@ -1,4 +1,4 @@
-import { useIsFocused, usePathname } from 'expo-router';
+import { useIsFocused, usePathname } from './expo_router';
 import type { ReactElement, ReactNode } from 'react';
 
 import { useHolder } from '@/core/di/hooks';

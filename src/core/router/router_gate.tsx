@@ -1,5 +1,5 @@
 import { useTheme } from 'expo-router/react-navigation';
-import { useNavigationContainerRef, usePathname } from 'expo-router';
+import { useNavigationContainerRef, usePathname } from './expo_router';
 import {
   createContext,
   useCallback,
