@@ -132,7 +132,7 @@ module.exports = defineConfig([
       'no-restricted-imports': restrict(
         'A layout imports navigators, the tab shell or the root view only.',
         allOtherThan(
-          'expo-router',
+          '@/core/router/expo_router',
           '@/app',
           '@/core/widgets/bottom_nav_shell',
           '@/core/router/branch_stack',
@@ -147,6 +147,26 @@ module.exports = defineConfig([
         "The router's own files import what the router provides: expo-router and src/core/router.",
         allOtherThan('expo-router', '@/core/router/[^/]+'),
       ),
+    },
+  },
+  {
+    // expo-router's entry loads every navigator and view it has: the app takes
+    // its parts from src/core/router/expo_router.ts (types may come from it).
+    files: ['{src,app}/**/*.{ts,tsx}', 'index.ts'],
+    ignores: [...tests, 'src/core/router/expo_router.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'expo-router',
+              message: "Import expo-router's parts from src/core/router/expo_router.ts.",
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
     },
   },
   {

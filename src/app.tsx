@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { Stack } from '@/core/router/expo_router';
 import { useDeferredValue } from 'react';
 
 import { appLifecycleObserverProvider } from '@/core/connectivity/app_lifecycle_observer';

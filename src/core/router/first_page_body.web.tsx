@@ -49,6 +49,18 @@ export function FirstPageBody({
   return body;
 }
 
+/**
+ * The tab shell, when it holds the run's first page: its navigators and bar
+ * are rendered in a deferred pass too (the page's body then in one of its
+ * own), instead of in the synchronous render of the navigation that leads
+ * to it. Later mounts render at once.
+ */
+export function FirstShell({ children }: { readonly children: ReactNode }): ReactNode {
+  const [deferring] = useState(() => !drawn);
+  const deferred = useDeferredValue(deferring ? children : null, null);
+  return deferring ? deferred : children;
+}
+
 /** Whether the run's first page past the splash has its body drawn. */
 export function useFirstPageBodyDrawn(): boolean {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
