@@ -86,6 +86,15 @@ module.exports = defineConfig([
     },
   },
   {
+    // No import cycles: the bundler binds an import to what its module
+    // exported once evaluated (metro.config.js), and in a cycle one side is
+    // still unevaluated when the other takes its imports. The TypeScript
+    // resolver follows the "@/" paths; type imports are not followed.
+    files: ['{src,app}/**/*.{ts,tsx}'],
+    settings: { 'import/resolver': { typescript: { project: `${__dirname}/tsconfig.json` } } },
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     files: ['src/core/**/*.{ts,tsx}'],
     ignores: [...tests, 'src/core/router/app_router.ts'],
     rules: {
