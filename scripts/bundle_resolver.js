@@ -29,6 +29,35 @@ const emptyRequests = [
  */
 const prebuiltAxios = 'axios/dist/browser/axios.cjs';
 
+/**
+ * expo-router's stack toolbar (`Stack.Toolbar`) draws on Android with Jetpack
+ * Compose through @expo/ui, whose components these modules load. The app
+ * shows no stack toolbar: on Android they take their platform-neutral
+ * variants, the ones the web takes, which draw nothing. Paths under
+ * expo-router/build/.
+ */
+const androidToolbarModules = [
+  'layouts/stack-utils/toolbar/StackToolbarButton/native.android.js',
+  'layouts/stack-utils/toolbar/StackToolbarMenu/native.android.js',
+  'layouts/stack-utils/toolbar/StackToolbarSpacer/native.android.js',
+  'layouts/stack-utils/toolbar/StackToolbarView/native.android.js',
+  'layouts/stack-utils/toolbar/ToolbarItemBadge.android.js',
+  'layouts/stack-utils/toolbar/processHeaderItemsForPlatform.android.js',
+  'toolbar/AnimatedItemContainer.android.js',
+  'toolbar/native.android.js',
+];
+const routerBuild = `${inPackage('expo-router')}build${sep}`;
+const neutralToolbarModules = new Set(
+  androidToolbarModules.map((file) => routerBuild + file.split('/').join(sep)),
+);
+
+/** The platform-neutral variant of `filePath` when it is one of the toolbar's Android modules. */
+function neutralVariant(filePath) {
+  const at = filePath.lastIndexOf(routerBuild);
+  if (at < 0 || !neutralToolbarModules.has(filePath.slice(at))) return null;
+  return filePath.replace(/\.android\.js$/, '.js');
+}
+
 /** Wraps `config.resolver.resolveRequest` with the requests above. */
 function withBundleResolutions(config) {
   const upstream = config.resolver.resolveRequest;
@@ -39,9 +68,14 @@ function withBundleResolutions(config) {
     );
     if (empty) return { type: 'empty' };
     const name = platform === 'web' && moduleName === 'axios' ? prebuiltAxios : moduleName;
-    return (upstream ?? context.resolveRequest)(context, name, platform);
+    const resolution = (upstream ?? context.resolveRequest)(context, name, platform);
+    const neutral =
+      platform === 'android' && resolution.type === 'sourceFile'
+        ? neutralVariant(resolution.filePath)
+        : null;
+    return neutral ? { type: 'sourceFile', filePath: neutral } : resolution;
   };
   return config;
 }
 
-module.exports = { emptyRequests, prebuiltAxios, withBundleResolutions };
+module.exports = { androidToolbarModules, emptyRequests, prebuiltAxios, withBundleResolutions };

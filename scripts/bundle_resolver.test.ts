@@ -4,11 +4,14 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the Metro config's own CommonJS helper
-const { prebuiltAxios, withBundleResolutions } = require('./bundle_resolver') as {
+interface BundleResolver {
+  androidToolbarModules: string[];
   prebuiltAxios: string;
   withBundleResolutions: (config: { resolver: { resolveRequest?: Resolve } }) => void;
-};
+}
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the Metro config's own CommonJS helper
+const resolver = require('./bundle_resolver') as BundleResolver;
+const { androidToolbarModules, prebuiltAxios, withBundleResolutions } = resolver;
 
 type Resolution = { type: 'empty' } | { type: 'sourceFile'; filePath: string };
 type Resolve = (context: Context, moduleName: string, platform: string | null) => Resolution;
@@ -22,16 +25,36 @@ const root = join(__dirname, '..');
 const modules = join(root, 'node_modules');
 const devToolsClient = join(modules, 'expo-sqlite', 'build', 'SQLiteDevToolsClient.js');
 
-/** What the wrapped resolver answers; the plain resolution is named `platform:moduleName`. */
-function resolve(moduleName: string, origin: string, platform: string, dev = false): Resolution {
+const routerBuild = join(modules, 'expo-router', 'build');
+
+/**
+ * What the wrapped resolver answers. The plain resolution is named
+ * `platform:moduleName`, or is the file `plain` when given.
+ */
+function resolve(
+  moduleName: string,
+  origin: string,
+  platform: string,
+  { dev = false, plain }: { dev?: boolean; plain?: string } = {},
+): Resolution {
   const config: { resolver: { resolveRequest?: Resolve } } = { resolver: {} };
   withBundleResolutions(config);
   const context: Context = {
     originModulePath: origin,
     dev,
-    resolveRequest: (_context, name, on) => ({ type: 'sourceFile', filePath: `${on}:${name}` }),
+    resolveRequest: (_context, name, on) => ({
+      type: 'sourceFile',
+      filePath: plain ?? `${on}:${name}`,
+    }),
   };
   return config.resolver.resolveRequest!(context, moduleName, platform);
+}
+
+/** The source files under `dir`, tests left out. */
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((file) => /\.(ts|tsx)$/.test(file) && !/\.test\.tsx?$/.test(file))
+    .map((file) => join(dir, file));
 }
 
 describe('bundle resolutions', () => {
@@ -41,7 +64,7 @@ describe('bundle resolutions', () => {
     ['android', true, { type: 'sourceFile', filePath: 'android:expo/devtools' }],
     ['web', true, { type: 'sourceFile', filePath: 'web:expo/devtools' }],
   ])('expo-sqlite asks for its development tools (%s, dev %s)', (platform, dev, expected) => {
-    expect(resolve('expo/devtools', devToolsClient, platform, dev)).toEqual(expected);
+    expect(resolve('expo/devtools', devToolsClient, platform, { dev })).toEqual(expected);
   });
 
   it('leaves the development tools to anyone else who asks', () => {
@@ -57,6 +80,28 @@ describe('bundle resolutions', () => {
   ])('resolves axios on %s', (platform, filePath) => {
     const origin = join(root, 'src', 'core', 'network', 'axios_module.web.ts');
     expect(resolve('axios', origin, platform)).toEqual({ type: 'sourceFile', filePath });
+  });
+
+  it.each([
+    ['android', 'toolbar/native.android.js', 'toolbar/native.js'],
+    [
+      'android',
+      'layouts/stack-utils/toolbar/StackToolbarMenu/native.android.js',
+      'layouts/stack-utils/toolbar/StackToolbarMenu/native.js',
+    ],
+    // Android modules of the toolbar that draw without @expo/ui stay.
+    [
+      'android',
+      'layouts/stack-utils/toolbar/defaults.android.js',
+      'layouts/stack-utils/toolbar/defaults.android.js',
+    ],
+    ['web', 'toolbar/native.js', 'toolbar/native.js'],
+  ])('on %s, the stack toolbar module %s is %s', (platform, plain, expected) => {
+    const origin = join(routerBuild, 'layouts', 'stack-utils', 'toolbar', 'StackToolbarClient.js');
+    expect(resolve('./native', origin, platform, { plain: join(routerBuild, plain) })).toEqual({
+      type: 'sourceFile',
+      filePath: join(routerBuild, expected),
+    });
   });
 
   it('passes every other request on as it is', () => {
@@ -80,6 +125,36 @@ describe('what the resolutions rest on', () => {
         file.endsWith('.js') && readFileSync(join(build, file), 'utf8').includes('expo/devtools'),
     );
     expect(requirers).toEqual(['SQLiteDevToolsClient.js']);
+  });
+
+  it("@expo/ui is required by the stack toolbar's Android modules alone, each with a neutral variant", () => {
+    const requirers = readdirSync(routerBuild, { recursive: true, encoding: 'utf8' })
+      .filter((file) => file.endsWith('.js'))
+      .filter((file) =>
+        readFileSync(join(routerBuild, file), 'utf8').includes('require("@expo/ui'),
+      );
+    expect(requirers.sort()).toEqual([...androidToolbarModules].sort());
+    const exported = (code: string) => code.match(/^exports\.\w+ =/gm) ?? [];
+    for (const file of androidToolbarModules) {
+      const android = readFileSync(join(routerBuild, file), 'utf8');
+      const neutral = readFileSync(
+        join(routerBuild, file.replace(/\.android\.js$/, '.js')),
+        'utf8',
+      );
+      expect(neutral).not.toContain('@expo/ui');
+      // Whatever the Android module exports, the neutral one does too.
+      expect({ file, exports: exported(neutral) }).toEqual({
+        file,
+        exports: expect.arrayContaining(exported(android)),
+      });
+    }
+  });
+
+  it('the app shows no stack toolbar and no native tabs', () => {
+    const users = [...sourceFiles(join(root, 'src')), ...sourceFiles(join(root, 'app'))].filter(
+      (file) => /\bToolbar\b|native-tabs/.test(readFileSync(file, 'utf8')),
+    );
+    expect(users).toEqual([]);
   });
 
   it("the prebuilt axios is the file Android takes, and its default export is axios'", () => {
