@@ -86,6 +86,15 @@ module.exports = defineConfig([
     },
   },
   {
+    // No import cycles: the bundler binds an import to what its module
+    // exported once evaluated (metro.config.js), and in a cycle one side is
+    // still unevaluated when the other takes its imports. The TypeScript
+    // resolver follows the "@/" paths; type imports are not followed.
+    files: ['{src,app}/**/*.{ts,tsx}'],
+    settings: { 'import/resolver': { typescript: { project: `${__dirname}/tsconfig.json` } } },
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     files: ['src/core/**/*.{ts,tsx}'],
     ignores: [...tests, 'src/core/router/app_router.ts'],
     rules: {
@@ -123,7 +132,7 @@ module.exports = defineConfig([
       'no-restricted-imports': restrict(
         'A layout imports navigators, the tab shell or the root view only.',
         allOtherThan(
-          'expo-router',
+          '@/core/router/expo_router',
           '@/app',
           '@/core/widgets/bottom_nav_shell',
           '@/core/router/branch_stack',
@@ -138,6 +147,26 @@ module.exports = defineConfig([
         "The router's own files import what the router provides: expo-router and src/core/router.",
         allOtherThan('expo-router', '@/core/router/[^/]+'),
       ),
+    },
+  },
+  {
+    // expo-router's entry loads every navigator and view it has: the app takes
+    // its parts from src/core/router/expo_router.ts (types may come from it).
+    files: ['{src,app}/**/*.{ts,tsx}', 'index.ts'],
+    ignores: [...tests, 'src/core/router/expo_router.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'expo-router',
+              message: "Import expo-router's parts from src/core/router/expo_router.ts.",
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,4 +1,4 @@
-import { Redirect } from 'expo-router';
+import { Redirect } from '@/core/router/expo_router';
 
 // "/" is where the platform starts when it names no route of its own.
 export default function Index() {

@@ -10,8 +10,8 @@ async function signIn(page: Page): Promise<void> {
   await page.getByLabel('Password', { exact: true }).fill(demoAccount.password);
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
 }
-// The page's bundles (the SQLite engine's worker is another name).
-const bundles = '**/_expo/static/js/web/index-*.js';
+// The page's bundles, whatever their names: every script but the SQLite engine's worker.
+const bundles = (url: URL) => /\/_expo\/static\/js\/web\/(?!worker-)[^/]+\.js$/.test(url.pathname);
 
 test('the HTTP client is fetched at the first request; a failed fetch is a network error, tried again next time', async ({
   session,

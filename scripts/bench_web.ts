@@ -27,7 +27,9 @@
 // checkout's export of this app (built against the same account service)
 // runs every case; any other static export (an anchor such as the tabs
 // template) runs those that need no account: its load until its tab bar is
-// visible, and the tabs case from there.
+// live (a static export draws it from its HTML first: that time is shown
+// beside), and the tabs case from there. A base is not written to; it is
+// served on the port after BENCH_WEB_PORT when one is given.
 // Times are milliseconds from navigation start, as median (min-max). When
 // the shell's own first paint moves by more than half between runs, the
 // machine was too busy for the figures to be compared, and the bench says so.
@@ -53,6 +55,7 @@ import { chromiumArgs, chromiumPath } from './chromium';
 import { exportWeb } from './export_web';
 import { serveWeb } from './serve_web';
 import { median } from './median';
+import { probeScript } from './bench_probe';
 import { mainThreadTasks, parseTrace, type TraceEvent } from './trace_tasks';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -65,67 +68,10 @@ const dist = resolve('.artifacts', 'bench-dist');
 const baseDist = [...args].find((a) => a.startsWith('--base='))?.slice('--base='.length);
 const onlyTabs = args.has('--only=tabs');
 const floorDir = '__floor';
+// A page of an export's origin with no script, answered by the browser
+// itself: nothing is written into an export given as the base.
+const noScriptPath = '__bench-no-script';
 const timeout = 20_000;
-
-// Watches the page from before its first script: when the JS splash, the
-// sign-in form and today are in the document, each stamped at the next frame
-// (the frame that paints it); when the main script has run; and, for the
-// prefs case, when the sign-in page first shows the stored look and whether
-// it showed in another look before. A string: the page gets no helpers.
-const probeScript = `
-  (() => {
-    const marks = (window.__bench = { signInWrongLook: false });
-    const stamp = (name) => {
-      if (marks[name] !== undefined || marks['_' + name]) return;
-      marks['_' + name] = true;
-      requestAnimationFrame(() => (marks[name] = performance.now()));
-    };
-    document.addEventListener('load', (event) => {
-      const el = event.target;
-      if (el && el.tagName === 'SCRIPT' && /_expo\\/static\\/js\\/web\\//.test(el.src)) {
-        marks.scriptDone = performance.now();
-      }
-    }, true);
-    const wantedLook = () => {
-      const text = document.body.innerText;
-      if (!text.includes('Anmelden')) return false;
-      return [...document.querySelectorAll('div')].some(
-        (d) => getComputedStyle(d).backgroundColor === 'rgb(245, 246, 247)',
-      );
-    };
-    // On top at its centre: not under the page shell or the splash held over the pages.
-    const onTop = (el) => {
-      if (!el) return false;
-      const r = el.getBoundingClientRect();
-      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
-      return !!hit && (hit === el || el.contains(hit) || hit.contains(el));
-    };
-    const check = () => {
-      if (!document.body) return;
-      const splash = document.querySelector('[data-testid="splash"]');
-      if (splash && splash.textContent.includes('Rep')) stamp('splash');
-      const path = location.pathname;
-      if (path === '/sign-in' && onTop(document.querySelector('input'))) {
-        stamp('signIn');
-        if (marks.wantPrefs) {
-          if (wantedLook()) stamp('prefs');
-          else if (marks.prefs === undefined && !marks._prefs) marks.signInWrongLook = true;
-        }
-      }
-      const tabBar = onTop(document.querySelector('[role="tab"], [role="tablist"]'));
-      if (path === '/today' && tabBar) stamp('today');
-      // Any app's tab bar, at any path: how another export's load ends.
-      if (tabBar) stamp('tabs');
-    };
-    new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
-    // A location change alone is no DOM change: look at every frame too, for a while.
-    const everyFrame = () => {
-      check();
-      if (performance.now() < 20000) requestAnimationFrame(everyFrame);
-    };
-    requestAnimationFrame(everyFrame);
-  })();
-`;
 
 interface Sample {
   fcp?: number;
@@ -135,6 +81,8 @@ interface Sample {
   signIn?: number;
   prefs?: number;
   today?: number;
+  /** Another app's tab bar: drawn (perhaps from its static HTML), and live (hydrated). */
+  tabsDrawn?: number;
   tabs?: number;
   signInWrongLook?: boolean;
   fontFetches?: number;
@@ -259,6 +207,7 @@ async function measure(
         signIn: marks.signIn as number | undefined,
         prefs: marks.prefs as number | undefined,
         today: marks.today as number | undefined,
+        tabsDrawn: marks.tabsDrawn as number | undefined,
         tabs: marks.tabs as number | undefined,
         signInWrongLook: marks.signInWrongLook as boolean,
         fontFetches: fonts.length,
@@ -382,16 +331,29 @@ async function visitTabs(url: string, template: string | null, until: Mark): Pro
     await page.waitForTimeout(2_000);
     sample.heapAtStart = await heapAfterCollection(page);
     const tabs = page.locator(liveTabs);
-    const names = await tabs.evaluateAll((list) =>
-      list.map((tab) => tab.getAttribute('aria-label') || (tab as HTMLElement).innerText.trim()),
+    const bar = await tabs.evaluateAll((list) =>
+      list.map((tab) => {
+        const name = (tab.getAttribute('aria-label') || (tab as HTMLElement).innerText)
+          .replace(/\s+/g, ' ')
+          .trim();
+        // Another app's label may start with its icon, a private-use glyph: left out of the figures.
+        const label = name.replace(/[\uE000-\uF8FF]/g, '').trim() || name;
+        return { name, label, selected: tab.getAttribute('aria-selected') === 'true' };
+      }),
     );
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    // The tabs of the bar, as the first tab page has them.
-    for (const name of names.slice(1)) sample.firstVisits[name] = await pressTab(page, name);
+    // The tabs of the bar, as the first tab page has them, but the one it opened on.
+    const opened = Math.max(
+      0,
+      bar.findIndex((tab) => tab.selected),
+    );
+    for (const [i, tab] of bar.entries()) {
+      if (i !== opened) sample.firstVisits[tab.label] = await pressTab(page, tab.name);
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     for (let round = 0; round < tabRounds; round++) {
-      for (const name of names) await pressTab(page, name);
+      for (const tab of bar) await pressTab(page, tab.name);
     }
     sample.heapAfterRounds = await heapAfterCollection(page);
     return sample;
@@ -465,7 +427,10 @@ async function storePreferences(profile: string, base: string): Promise<void> {
 
   session = await launch(profile);
   try {
-    await session.page.goto(`${base}/${floorDir}/index.html`);
+    await session.page.route(`${base}/${noScriptPath}`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>bench</title>' }),
+    );
+    await session.page.goto(`${base}/${noScriptPath}`);
     const found = (await session.page.evaluate(readDatabaseScript)) as {
       path: string[];
       data: string;
@@ -623,11 +588,13 @@ async function run(): Promise<void> {
     const roots: [string, string][] = [['app', dist]];
     if (baseDist) roots.push(['base', resolve(baseDist)]);
     for (const [name, root] of roots) {
-      writeFloor(root);
+      // Only into the bench's own export: a base is left as it was given.
+      if (name === 'app') writeFloor(root);
       const web = await serveWeb({
         root,
         apiBaseUrl: `http://127.0.0.1:${apiPort}`,
-        port: name === 'app' ? webPort : 0,
+        // The base next to the app's port, so that a run keeps to the ports it was given.
+        port: webPort === 0 ? 0 : name === 'app' ? webPort : webPort + 1,
       });
       const target: Target = {
         name,
@@ -730,12 +697,13 @@ async function run(): Promise<void> {
       if (!t.ours) {
         console.log(
           `${tag}cold load        script done ${spread(of(fresh, 'scriptDone'))}, ` +
-            `first paint ${spread(of(fresh, 'fcp'))}, tab bar visible ${spread(of(fresh, 'tabs'))}`,
+            `first paint ${spread(of(fresh, 'fcp'))}, tab bar drawn ${spread(of(fresh, 'tabsDrawn'))}, ` +
+            `live ${spread(of(fresh, 'tabs'))}`,
         );
         console.log(
           `${tag}cold load at ${cpuSlowdown}x CPU (trace): longest main-thread task ` +
             `${spread(of(traced, 'longestTask'))}, blocking time ${spread(of(traced, 'blocking'))}, ` +
-            `tab bar visible ${spread(of(traced, 'tabs'))}`,
+            `tab bar drawn ${spread(of(traced, 'tabsDrawn'))}, live ${spread(of(traced, 'tabs'))}`,
         );
         printTabs(tag, tabSamples.get(t.name)!);
         continue;

@@ -114,6 +114,34 @@ describe('import boundaries', () => {
   });
 });
 
+describe("expo-router's entry", () => {
+  const messages = async (filePath: string, code: string) => {
+    const [result] = await eslint.lintText(code, { filePath: join(root, filePath) });
+    return (result?.messages ?? [])
+      .filter((m) => m.ruleId === '@typescript-eslint/no-restricted-imports' || m.fatal)
+      .map((m) => m.message);
+  };
+  const valueImport = "import { usePathname } from 'expo-router';\n";
+
+  it.each([
+    ['a screen', 'src/features/today/presentation/screens/some_screen.tsx'],
+    ['a layout', 'app/(tabs)/today/_layout.tsx'],
+    ["the router's own file", 'app/index.tsx'],
+  ])('reports a value taken from it in %s', async (_, filePath) => {
+    expect(await messages(filePath, valueImport)).toEqual([
+      expect.stringMatching(/src\/core\/router\/expo_router\.ts/),
+    ]);
+  });
+
+  it.each([
+    ['a type', 'src/core/router/some_driver.ts', "import type { Href } from 'expo-router';\n"],
+    ['the parts module', 'src/core/router/expo_router.ts', valueImport],
+    ['a test', 'src/core/router/some_page.test.tsx', valueImport],
+  ])('allows %s', async (_, filePath, code) => {
+    expect(await messages(filePath, code)).toEqual([]);
+  });
+});
+
 /** The token messages (text sizes, scale steps) ESLint gives `code` as the file at `filePath`. */
 async function tokenMessages(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: join(root, filePath) });

@@ -1,12 +1,13 @@
-import { Stack } from 'expo-router';
+import { Stack } from '@/core/router/expo_router';
 import { useDeferredValue } from 'react';
 
 import { appLifecycleObserverProvider } from '@/core/connectivity/app_lifecycle_observer';
 import { connectivityProvider } from '@/core/connectivity/connectivity_provider';
+import type { Holder } from '@/core/di/container';
 import { useHolder } from '@/core/di/hooks';
 import { localeProvider } from '@/core/providers/locale_provider';
 import { themeProvider } from '@/core/providers/theme_provider';
-import { appRouterProvider } from '@/core/router/app_router';
+import { appRouterProvider, type AppRouter } from '@/core/router/app_router';
 import { guardedScreenLayout } from '@/core/router/guarded_page';
 import { RouterGate } from '@/core/router/router_gate';
 import { AppFrame } from '@/core/theme/app_frame';
@@ -33,6 +34,17 @@ const rootStack = (
   </Stack>
 );
 
+/**
+ * Builds a holder and keeps it subscribed for the whole run; draws nothing.
+ * A view of its own: React can give the browser a turn between views of the
+ * first render, never inside one, so each holder built here is a step of
+ * its own instead of one long step with the root's.
+ */
+function Kept<T>({ holder }: { readonly holder: Holder<T> }): null {
+  useHolder(holder);
+  return null;
+}
+
 /** The root view: the app frame around the router of the current session. */
 export function OREPLabApp() {
   // A new router (a session change) rebuilds every navigator and the page it
@@ -40,12 +52,19 @@ export function OREPLabApp() {
   // new router reaches the frame in a deferred render, which React runs in
   // slices. Until then the frame shows what it showed.
   const router = useDeferredValue(useHolder(appRouterProvider));
+  return (
+    <>
+      <Kept holder={connectivityProvider} />
+      <Kept holder={appLifecycleObserverProvider} />
+      <Kept holder={deepLinkHandlerProvider} />
+      <Frame router={router} />
+    </>
+  );
+}
+
+function Frame({ router }: { readonly router: AppRouter }) {
   const locale = useHolder(localeProvider);
   const themeMode = useHolder(themeProvider);
-  // Subscribed only so they exist, and stay subscribed, for the whole run.
-  useHolder(connectivityProvider);
-  useHolder(appLifecycleObserverProvider);
-  useHolder(deepLinkHandlerProvider);
   const preferencesLoaded = useStoredPreferencesLoaded();
 
   return (

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { ExpoRoot } from 'expo-router';
+import { ExpoRoot } from '@/core/router/expo_router';
 import { ctx } from 'expo-router/_ctx';
 import { startTransition, useEffect, useState } from 'react';
 

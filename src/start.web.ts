@@ -39,6 +39,18 @@ async function runInSlices(steps: Iterable<() => unknown>): Promise<void> {
   await nextTask();
 }
 
+/**
+ * The router compares route names with `localeCompare` on the way to a page
+ * in a tab branch; the page's first such call loads the browser's collation
+ * data (about 40 ms on a slow phone), inside the navigation's synchronous
+ * render. Made once while the page waits for storage, in a task of its own.
+ */
+function warmCollator(): void {
+  const warm = () => void 'a'.localeCompare('b');
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(warm, { timeout: 2_000 });
+  else setTimeout(warm, 0);
+}
+
 /** Starts the app. Never rejects: a module that fails to evaluate, or a failed start, is reported. */
 export async function start(): Promise<void> {
   try {
@@ -48,6 +60,7 @@ export async function start(): Promise<void> {
     await runInSlices(startOrder().map((id) => () => __r(id)));
     const { main } = require('./main') as typeof import('./main');
     await main();
+    warmCollator();
   } catch (error) {
     reportStartFailure(error);
   }

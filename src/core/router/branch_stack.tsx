@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { Stack } from './expo_router';
 
 import { guardedScreenLayout } from './guarded_page';
 

@@ -12,6 +12,10 @@ export function FirstPageBody({
   return children;
 }
 
+export function FirstShell({ children }: { readonly children: ReactNode }): ReactNode {
+  return children;
+}
+
 /** Whether the first page's body is drawn: always, here. */
 export function useFirstPageBodyDrawn(): boolean {
   return true;

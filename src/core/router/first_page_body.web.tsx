@@ -30,6 +30,28 @@ function subscribe(listener: () => void): () => void {
 
 const snapshot = () => drawn;
 
+/**
+ * `children`, mounted in a deferred pass when `defer` holds at the first
+ * render (null until then), then passed straight through: once drawn, its
+ * updates render at once like any other view's. `drawn` runs before the
+ * frame that shows it is painted.
+ */
+function useDeferredMount(
+  defer: () => boolean,
+  children: ReactNode,
+  drawn: () => void = () => undefined,
+): ReactNode {
+  const [deferring] = useState(defer);
+  const [arrived, setArrived] = useState(false);
+  const deferred = useDeferredValue(deferring && !arrived ? children : null, null);
+  // The deferred pass that brings the children: from it on, the children themselves.
+  if (deferring && !arrived && deferred !== null) setArrived(true);
+  useLayoutEffect(() => {
+    if (deferring && arrived) drawn();
+  }, [deferring, arrived, drawn]);
+  return deferring && !arrived ? deferred : children;
+}
+
 /** A page's body: deferred for the run's first page (past the splash), at once for the others. */
 export function FirstPageBody({
   deferrable,
@@ -38,15 +60,18 @@ export function FirstPageBody({
   readonly deferrable: boolean;
   readonly children: ReactNode;
 }): ReactNode {
-  const [deferring] = useState(() => deferrable && !drawn);
-  const deferredBody = useDeferredValue(deferring ? children : null, null);
-  const body = deferring ? deferredBody : children;
-  const bodyDrawn = body !== null;
-  // Before the frame is painted: the cover comes off in the frame that shows the body.
-  useLayoutEffect(() => {
-    if (deferring && bodyDrawn) markDrawn();
-  }, [deferring, bodyDrawn]);
-  return body;
+  // The cover comes off in the frame that shows the body.
+  return useDeferredMount(() => deferrable && !drawn, children, markDrawn);
+}
+
+/**
+ * The tab shell, when it holds the run's first page: its navigators and bar
+ * are rendered in a deferred pass too (the page's body then in one of its
+ * own), instead of in the synchronous render of the navigation that leads
+ * to it. Later mounts render at once.
+ */
+export function FirstShell({ children }: { readonly children: ReactNode }): ReactNode {
+  return useDeferredMount(() => !drawn, children);
 }
 
 /** Whether the run's first page past the splash has its body drawn. */

@@ -1,10 +1,10 @@
-import { useIsFocused, usePathname } from 'expo-router';
+import { useIsFocused, usePathname } from './expo_router';
 import type { ReactElement, ReactNode } from 'react';
 
 import { useHolder } from '@/core/di/hooks';
 
 import { appRouterProvider, splashPath } from './app_router';
-import { FirstPageBody } from './first_page_body';
+import { FirstPageBody, FirstShell } from './first_page_body';
 import { PageFocus } from './page_focus';
 import { useGateRouter } from './router_gate';
 
@@ -37,7 +37,7 @@ export function guardedScreenLayout({
   readonly children: ReactElement;
 }): ReactElement {
   // The tab shell holds the branches' stacks, whose pages are guarded themselves.
-  if (route.name === '(tabs)') return children;
+  if (route.name === '(tabs)') return <FirstShell>{children}</FirstShell>;
   return (
     <GuardedPage>
       <FirstPageBody deferrable={route.name !== splashPath.slice(1)}>

@@ -1,4 +1,4 @@
-import { usePathname } from 'expo-router';
+import { usePathname } from './expo_router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '@/core/l10n/l10n_context';

@@ -1,4 +1,4 @@
-import { useIsFocused } from 'expo-router';
+import { useIsFocused } from './expo_router';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { AccessibilityInfo, type Text } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { useIsFocused, useNavigation, useRoute } from 'expo-router';
+import { useIsFocused, useNavigation, useRoute } from './expo_router';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type Text } from 'react-native';
 

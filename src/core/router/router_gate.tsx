@@ -1,5 +1,5 @@
 import { useTheme } from 'expo-router/react-navigation';
-import { useNavigationContainerRef, usePathname } from 'expo-router';
+import { useNavigationContainerRef, usePathname } from './expo_router';
 import {
   createContext,
   useCallback,
@@ -12,6 +12,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { splashPath, type AppRouter } from './app_router';
+import { runRouterStart } from './router_start';
 
 type NavigationRef = ReturnType<typeof useNavigationContainerRef>;
 
@@ -58,20 +59,31 @@ export function RouterGate({
   const pathname = usePathname();
   const target = router.resolve(pathname);
   const started = useRef<AppRouter | null>(null);
+  // The router whose start is on its way, and the location shown meanwhile.
+  const starting = useRef<AppRouter | null>(null);
+  const shown = useRef(pathname);
 
   useEffect(() => {
+    shown.current = pathname;
     if (!ready) return;
     if (started.current !== router) {
       started.current = router;
-      if (router.startsAtPlatformRoute) {
-        router.start(pathname);
-      } else {
-        navigation.resetRoot({ index: 0, routes: [{ name: splashPath.slice(1) }] });
-        router.start(splashPath);
-      }
+      starting.current = router;
+      runRouterStart(() => {
+        // A newer router has taken over meanwhile: its own start follows.
+        if (starting.current !== router) return;
+        starting.current = null;
+        if (router.startsAtPlatformRoute) {
+          router.start(shown.current);
+        } else {
+          navigation.resetRoot({ index: 0, routes: [{ name: splashPath.slice(1) }] });
+          router.start(splashPath);
+        }
+      });
       return;
     }
-    router.showing(pathname);
+    // Until the start, what is shown is the start's to take.
+    if (starting.current === null) router.showing(pathname);
   }, [ready, router, navigation, pathname]);
 
   // A go to a nested page pushes its pages one per shown change.

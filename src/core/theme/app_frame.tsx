@@ -1,6 +1,6 @@
 // The app frame around the router: theme (with its animated switch), the
 // navigation theme, the message catalogue and the bundled fonts.
-import { ThemeProvider as NavigationThemeProvider } from 'expo-router';
+import { ThemeProvider as NavigationThemeProvider } from '@/core/router/expo_router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';

@@ -1,6 +1,6 @@
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Tabs, useIsFocused } from 'expo-router';
+import { Tabs, useIsFocused } from '@/core/router/expo_router';
 import { PlatformPressable } from 'expo-router/react-navigation';
 import type { BottomTabNavigationOptions } from 'expo-router/build/react-navigation/bottom-tabs';
 
