@@ -150,8 +150,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // expo-router's entry loads every navigator and view it has: the app takes
-    // its parts from src/core/router/expo_router.ts (types may come from it).
+    // Package entries that load every part the package has: the app takes the
+    // parts it uses from a module of its own (types may come from the entry).
     files: ['{src,app}/**/*.{ts,tsx}', 'index.ts'],
     ignores: [...tests, 'src/core/router/expo_router.ts'],
     rules: {
@@ -162,6 +162,11 @@ module.exports = defineConfig([
             {
               name: 'expo-router',
               message: "Import expo-router's parts from src/core/router/expo_router.ts.",
+              allowTypeImports: true,
+            },
+            {
+              name: 'react-native-svg',
+              message: 'Import the SVG elements from src/core/widgets/svg.ts.',
               allowTypeImports: true,
             },
           ],

@@ -578,7 +578,15 @@ type Case = 'fresh' | 'traced' | 'prefs' | 'session' | 'restore';
 
 async function run(): Promise<void> {
   const { startAccountService } = await import('../dev/account_service/server');
-  const service = await startAccountService({ port: apiPort, log: () => undefined });
+  // Every restore starts from the one session signed in before the rounds, its
+  // refresh token unspent: past the service's default five minutes (a run on
+  // a busy machine) the restore had to refresh, and from the second such
+  // round on it reused a spent token, the session ended and today never came.
+  const service = await startAccountService({
+    port: apiPort,
+    log: () => undefined,
+    accessTokenTtlSeconds: 24 * 3600,
+  });
   if (!args.has('--no-build') || !existsSync(join(dist, 'index.html'))) {
     exportWeb(`http://127.0.0.1:${apiPort}`, dist);
   }
