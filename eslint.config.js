@@ -86,6 +86,15 @@ module.exports = defineConfig([
     },
   },
   {
+    // No import cycles: the bundler binds an import to what its module
+    // exported once evaluated (metro.config.js), and in a cycle one side is
+    // still unevaluated when the other takes its imports. The TypeScript
+    // resolver follows the "@/" paths; type imports are not followed.
+    files: ['{src,app}/**/*.{ts,tsx}'],
+    settings: { 'import/resolver': { typescript: { project: `${__dirname}/tsconfig.json` } } },
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     files: ['src/core/**/*.{ts,tsx}'],
     ignores: [...tests, 'src/core/router/app_router.ts'],
     rules: {
@@ -141,8 +150,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // expo-router's entry loads every navigator and view it has: the app takes
-    // its parts from src/core/router/expo_router.ts (types may come from it).
+    // Package entries that load every part the package has: the app takes the
+    // parts it uses from a module of its own (types may come from the entry).
     files: ['{src,app}/**/*.{ts,tsx}', 'index.ts'],
     ignores: [...tests, 'src/core/router/expo_router.ts'],
     rules: {
@@ -153,6 +162,11 @@ module.exports = defineConfig([
             {
               name: 'expo-router',
               message: "Import expo-router's parts from src/core/router/expo_router.ts.",
+              allowTypeImports: true,
+            },
+            {
+              name: 'react-native-svg',
+              message: 'Import the SVG elements from src/core/widgets/svg.ts.',
               allowTypeImports: true,
             },
           ],

@@ -10,6 +10,15 @@ const { startOrderSerializerPlugin, withSerializerStep } = require('./scripts/st
 // resolver leaves the converter out when this is set.
 process.env.EXPO_ROUTER_DISABLE_NATIVE_TABS_MD ??= '1';
 
+// An import reads its module's exports as they stand once that module has
+// run, not through a getter per export: the live bindings cost every module
+// a getter per export and per `import * as` name (React's 42 names in each
+// module that imports it so), some 0.5 MB of the web build's JS heap and
+// 120 KB of its bundle. They matter only in an import cycle, which the lint
+// forbids (import/no-cycle in eslint.config.js). Expo CLI reads the setting
+// when it builds a bundle, after loading this file.
+process.env.EXPO_UNSTABLE_LIVE_BINDINGS ??= 'false';
+
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web engine ships as WebAssembly.
 config.resolver.assetExts.push('wasm');

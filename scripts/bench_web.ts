@@ -21,6 +21,7 @@
 //            each other tab's first visit at 4x CPU from the press to its
 //            content (the frame after the page's last change), then twenty
 //            rounds of every tab and the heap again
+// `--only=tabs` runs the tabs case alone (with the floor, to tell a busy machine).
 // `--base=DIR` serves a second export and runs every case on it too, in the
 // same rounds: the only fair before/after on a shared machine. Another
 // checkout's export of this app (built against the same account service)
@@ -65,6 +66,7 @@ const args = new Set(process.argv.slice(2));
 // Its own export: a browser-test run or `npm run dev` replaces dist/ under it.
 const dist = resolve('.artifacts', 'bench-dist');
 const baseDist = [...args].find((a) => a.startsWith('--base='))?.slice('--base='.length);
+const onlyTabs = args.has('--only=tabs');
 const floorDir = '__floor';
 // A page of an export's origin with no script, answered by the browser
 // itself: nothing is written into an export given as the base.
@@ -576,7 +578,15 @@ type Case = 'fresh' | 'traced' | 'prefs' | 'session' | 'restore';
 
 async function run(): Promise<void> {
   const { startAccountService } = await import('../dev/account_service/server');
-  const service = await startAccountService({ port: apiPort, log: () => undefined });
+  // Every restore starts from the one session signed in before the rounds, its
+  // refresh token unspent: past the service's default five minutes (a run on
+  // a busy machine) the restore had to refresh, and from the second such
+  // round on it reused a spent token, the session ended and today never came.
+  const service = await startAccountService({
+    port: apiPort,
+    log: () => undefined,
+    accessTokenTtlSeconds: 24 * 3600,
+  });
   if (!args.has('--no-build') || !existsSync(join(dist, 'index.html'))) {
     exportWeb(`http://127.0.0.1:${apiPort}`, dist);
   }
@@ -606,7 +616,7 @@ async function run(): Promise<void> {
       };
       targets.push(target);
       if (!target.ours) continue;
-      await storePreferences(target.prefsProfile, web.url);
+      if (!onlyTabs) await storePreferences(target.prefsProfile, web.url);
       const prepared = await launch(target.sessionProfile);
       await signIn(prepared.page, web.url);
       await prepared.context.close();
@@ -640,6 +650,14 @@ async function run(): Promise<void> {
         };
         const noSample: Sample = {};
         const noTabs: TabsSample = { firstVisits: {} };
+        if (onlyTabs) {
+          const until = t.ours ? 'today' : 'tabs';
+          const profile = t.ours ? t.sessionProfile : null;
+          tabSamples
+            .get(t.name)!
+            .push(await attempt('tabs', () => visitTabs(t.url, profile, until), noTabs));
+          continue;
+        }
         if (!t.ours) {
           s.fresh.push(await attempt('cold load', () => measure(t.url, null, 'tabs'), noSample));
           s.traced.push(
@@ -680,6 +698,10 @@ async function run(): Promise<void> {
     for (const t of targets) {
       const { fresh, traced, prefs, session, restore } = samples.get(t.name)!;
       const tag = targets.length > 1 ? `[${t.name}] ` : '';
+      if (onlyTabs) {
+        printTabs(tag, tabSamples.get(t.name)!);
+        continue;
+      }
       if (!t.ours) {
         console.log(
           `${tag}cold load        script done ${spread(of(fresh, 'scriptDone'))}, ` +

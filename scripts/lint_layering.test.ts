@@ -114,7 +114,7 @@ describe('import boundaries', () => {
   });
 });
 
-describe("expo-router's entry", () => {
+describe("expo-router's and react-native-svg's entries", () => {
   const messages = async (filePath: string, code: string) => {
     const [result] = await eslint.lintText(code, { filePath: join(root, filePath) });
     return (result?.messages ?? [])
@@ -130,6 +130,13 @@ describe("expo-router's entry", () => {
   ])('reports a value taken from it in %s', async (_, filePath) => {
     expect(await messages(filePath, valueImport)).toEqual([
       expect.stringMatching(/src\/core\/router\/expo_router\.ts/),
+    ]);
+  });
+
+  it('reports an SVG element taken from its package', async () => {
+    const code = "import { Path } from 'react-native-svg';\n";
+    expect(await messages('src/core/widgets/some_widget.tsx', code)).toEqual([
+      expect.stringMatching(/src\/core\/widgets\/svg\.ts/),
     ]);
   });
 

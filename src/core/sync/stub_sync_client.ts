@@ -1,15 +1,22 @@
 import { createLogger } from '@/core/logging/logger';
 
 import { describeSince } from './local_time';
-import {
-  emptyPull,
-  type SyncClient,
-  type SyncMutation,
-  type SyncPullResponse,
-  type SyncPushResponse,
-} from './sync_client';
+// Types only: sync_client builds this placeholder, so a value imported back would be an import cycle.
+import type { SyncClient, SyncMutation, SyncPullResponse, SyncPushResponse } from './sync_client';
 
 const log = createLogger('StubSync');
+
+/** A pull that brought no changes, answered at `serverTime`. */
+export function emptyPull(serverTime: Date): SyncPullResponse {
+  return {
+    profiles: [],
+    programs: [],
+    exercises: [],
+    workoutSessions: [],
+    workoutSets: [],
+    serverTime,
+  };
+}
 
 /** Placeholder until the service has a sync endpoint: accepts every push, returns no changes. */
 export class StubSyncClient implements SyncClient {

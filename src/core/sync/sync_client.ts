@@ -66,18 +66,6 @@ export interface SyncPullResponse {
   readonly serverTime: Date;
 }
 
-/** A pull that brought no changes, answered at `serverTime`. */
-export function emptyPull(serverTime: Date): SyncPullResponse {
-  return {
-    profiles: [],
-    programs: [],
-    exercises: [],
-    workoutSessions: [],
-    workoutSets: [],
-    serverTime,
-  };
-}
-
 /** Whom a client syncs for: the signed-in trainee at one endpoint. */
 export interface SyncAccount {
   readonly userId: string;

@@ -11,6 +11,18 @@ import { loadFontsOnce, renderApp } from '@/test_utils/render_app';
 import { Icon } from './icon';
 import { ORepLabLogoMark } from './oreplab_logo';
 
+// How often the bar's progress glyph is drawn: the bar draws each icon twice
+// (selected and not), a page never shows this glyph.
+const mockGlyphDraws = { count: 0 };
+jest.mock('./icon', () => {
+  const actual = jest.requireActual<typeof import('./icon')>('./icon');
+  const Icon = (props: Parameters<typeof actual.Icon>[0]) => {
+    if (props.name === 'bar_chart') mockGlyphDraws.count++;
+    return actual.Icon(props);
+  };
+  return { ...actual, Icon };
+});
+
 beforeAll(loadFontsOnce);
 
 function signedInApp() {
@@ -101,6 +113,22 @@ describe('BottomNavShell', () => {
     fireEvent.press(screen.getByRole('tab', { name: /Profile/ }));
     app.run(() => {});
     expect(screen).toHavePathname('/profile');
+  });
+
+  it('draws the bar once for a tab press, and not for a change within a branch', () => {
+    const app = signedInApp();
+    mockGlyphDraws.count = 0;
+    // A first visit mounts the branch's stack, which hands its state up.
+    fireEvent.press(screen.getByRole('tab', { name: /Profile/ }));
+    app.run(() => {});
+    expect(screen).toHavePathname('/profile');
+    expect(mockGlyphDraws.count).toBe(2);
+    mockGlyphDraws.count = 0;
+    app.run(() => app.router().push('/profile/appearance'));
+    expect(screen).toHavePathname('/profile/appearance');
+    app.run(() => app.router().pop());
+    expect(screen).toHavePathname('/profile');
+    expect(mockGlyphDraws.count).toBe(0);
   });
 
   it('relabels the tabs at once on a language change, keeping the selected tab', () => {

@@ -12,6 +12,7 @@ import { hiddenTabPageProps } from './hidden_tab_page';
 import { Icon, type IconName } from './icon';
 import { tabKeys } from './key_activation';
 import { ORepLabLogoMark } from './oreplab_logo';
+import { renderTabBar } from './tab_bar';
 
 const ICON_SIZE = 22;
 
@@ -92,7 +93,7 @@ export function BottomNavShell() {
     [l10n],
   );
   return (
-    <Tabs screenLayout={tabPageLayout} screenOptions={screenOptions}>
+    <Tabs screenLayout={tabPageLayout} screenOptions={screenOptions} tabBar={renderTabBar}>
       {screens}
     </Tabs>
   );

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
-import { Path } from 'react-native-svg';
 
 import { Icon } from './icon';
 import { iconGlyphs } from './icon_glyphs';
+import { Path } from './svg';
 
 describe('Icon', () => {
   it('draws the named glyph in the given colour and size', () => {

@@ -1,7 +1,7 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { iconGlyphs, type IconName } from './icon_glyphs';
+import { Path, Svg } from './svg';
 
 export type { IconName } from './icon_glyphs';
 

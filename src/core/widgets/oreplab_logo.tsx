@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
 import { Text, View } from 'react-native';
-import Svg, { Line, Path } from 'react-native-svg';
 
 import { font } from '@/core/theme/fonts';
 
 import { ARC_STROKE, BAR_STROKE, logoArcPath, logoBar } from './logo_mark_geometry';
 import { headingProps } from './heading';
 import { usePageHeadingRef } from './page_heading';
+import { Line, Path, Svg } from './svg';
 
 /** The app's logo mark: an open ring with a bar across, in `color`. */
 export function ORepLabLogoMark({

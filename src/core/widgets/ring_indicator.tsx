@@ -1,10 +1,10 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { useColors } from '@/core/theme/theme_context_extension';
 
 import { clampFraction } from './progress_bar';
+import { Circle, Path, Svg } from './svg';
 
 /** The progress stroke: none, the whole circle, or an arc from 12 o'clock clockwise. */
 export type RingArc =

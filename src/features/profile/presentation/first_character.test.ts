@@ -8,6 +8,10 @@ import { firstCharacter as inBrowser } from './first_character.web';
 
 const cases: readonly [what: string, text: string, first: string][] = [
   ['a plain letter', 'Kowalski', 'K'],
+  ['a one-letter text', 'K', 'K'],
+  ['a plain letter before an accented one', 'Zoë', 'Z'],
+  ['a plain letter before a zero-width joiner', 'a\u200Db', 'a\u200D'],
+  ['a CR LF pair', '\r\nx', '\r\n'],
   ['a letter with a combining accent', 'e\u0301mile', 'e\u0301'],
   ['a letter outside the BMP', '𝒜lex', '𝒜'],
   ['a flag (two regional indicators)', '🇵🇱Kowalski', '🇵🇱'],
@@ -25,5 +29,21 @@ describe.each([
 ])('firstCharacter %s', (_, firstCharacter) => {
   it.each(cases)('of %s', (_what, text, first) => {
     expect(firstCharacter(text)).toBe(first);
+  });
+});
+
+describe('firstCharacter in the browser', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  // Its first segmenter costs the browser a long task on a slow phone.
+  it('takes a plain first letter without a segmenter', () => {
+    const make = jest.spyOn(Intl, 'Segmenter');
+    // A fresh module: the cases above have made its segmenter already.
+    jest.isolateModules(() => {
+      const fresh =
+        jest.requireActual<typeof import('./first_character.web')>('./first_character.web');
+      expect(fresh.firstCharacter('Demo')).toBe('D');
+    });
+    expect(make).not.toHaveBeenCalled();
   });
 });

@@ -1,11 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
-import { Path } from 'react-native-svg';
 
 import { lookupAppLocalizations } from '@/core/l10n/app_localizations';
 import { AppColors } from '@/core/theme/app_colors';
 import { Icon } from '@/core/widgets/icon';
 import { ringGeometry } from '@/core/widgets/ring_indicator';
+import { Path } from '@/core/widgets/svg';
 import { loadFontsOnce } from '@/test_utils/render_app';
 import { renderScreen } from '@/test_utils/render_screen';
 

@@ -2,13 +2,13 @@
 // SVG on a fixed 0..14000 value axis, the day letters below. The first draw
 // shows the data at once; new data is reached over 150 ms, linearly.
 import { StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { useL10n } from '@/core/l10n/l10n_context';
 import { argbToCss, cssToArgb, lerpArgb } from '@/core/theme/app_colors';
 import { useColors } from '@/core/theme/theme_context_extension';
 import { useTween, type Tween } from '@/core/theme/use_tween';
 import { AppText } from '@/core/widgets/app_text';
+import { Path, Svg } from '@/core/widgets/svg';
 
 import { dayKeys, dayLongKeys } from '../progress_sample';
 

@@ -1,10 +1,9 @@
 import { screen, within } from '@testing-library/react-native';
 import { fireEvent as fireRouterEvent, screen as routerScreen } from 'expo-router/testing-library';
 
-import { Circle, Path } from 'react-native-svg';
-
 import { AppColors } from '@/core/theme/app_colors';
 import { RingIndicator, ringGeometry } from '@/core/widgets/ring_indicator';
+import { Circle, Path } from '@/core/widgets/svg';
 import { AuthAuthenticated } from '@/features/auth/providers/auth_state';
 import { anAuthUser, aUserProfile } from '@/test_utils/fixtures';
 import type { HostNode } from '@/test_utils/layout';
