@@ -55,7 +55,11 @@ function topLevelRequires(code) {
   const found = new Set();
   const ast = babel.parseSync(code, { configFile: false, babelrc: false, sourceType: 'script' });
   const factory = ast?.program.body[0]?.expression?.arguments?.[0];
-  const requireName = factory?.params?.[1]?.name;
+  // require, importDefault and importAll: without live bindings an import
+  // compiles to one of the latter two instead of a require.
+  const requireNames = new Set(
+    [1, 2, 3].map((i) => factory?.params?.[i]?.name).filter((name) => name !== undefined),
+  );
   const mapName = factory?.params?.[6]?.name;
   const visit = (node) => {
     if (conditionalNodes.has(node.type)) return;
@@ -64,7 +68,7 @@ function topLevelRequires(code) {
     if (node.type === 'CallExpression' && node.callee.type === 'Identifier') {
       const [arg] = node.arguments;
       if (
-        node.callee.name === requireName &&
+        requireNames.has(node.callee.name) &&
         arg?.type === 'MemberExpression' &&
         arg.object.type === 'Identifier' &&
         arg.object.name === mapName &&
@@ -83,7 +87,7 @@ function topLevelRequires(code) {
       }
     }
   };
-  if (requireName && mapName && factory.body?.type === 'BlockStatement') {
+  if (requireNames.size && mapName && factory.body?.type === 'BlockStatement') {
     for (const statement of factory.body.body) visit(statement);
   }
   topLevelCache.set(code, found);

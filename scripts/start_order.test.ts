@@ -35,6 +35,9 @@ interface Graph {
 // Where a module requires another, as Metro's minified module code has it.
 const requireForms: Record<string, (index: number) => string> = {
   top: (i) => `var m${i}=r(d[${i}]);`,
+  // An import without live bindings: importDefault, importAll.
+  importDefault: (i) => `var m${i}=i(d[${i}]);`,
+  importAll: (i) => `var m${i}=a(d[${i}]);`,
   wrapped: (i) => `Object.keys(n(r(d[${i}]))).forEach(function(k){e[k]=k});`,
   if: (i) => `if("undefined"==typeof window)r(d[${i}]);`,
   and: (i) => `"undefined"!=typeof window&&r(d[${i}]);`,
@@ -86,12 +89,15 @@ describe('startOrder', () => {
     expect(order.startOrder('root', graphOf(edges))).toEqual(expected);
   });
 
-  it.each(['top', 'wrapped'])('follows a require that always runs (%s)', (kind) => {
-    expect(order.startOrder('root', graphOf({ root: [`${kind}:a`], a: [] }))).toEqual([
-      'a',
-      'root',
-    ]);
-  });
+  it.each(['top', 'wrapped', 'importDefault', 'importAll'])(
+    'follows a require that always runs (%s)',
+    (kind) => {
+      expect(order.startOrder('root', graphOf({ root: [`${kind}:a`], a: [] }))).toEqual([
+        'a',
+        'root',
+      ]);
+    },
+  );
 
   it.each(['if', 'and', 'ternary', 'function', 'arrow', 'try'])(
     'leaves a require that may not run to its requirer (%s)',
