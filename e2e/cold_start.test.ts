@@ -114,13 +114,10 @@ test.describe('signed-out cold start', () => {
       expect(seen.splash, 'when the app splash showed').toBeDefined();
       expect(seen.signIn, 'when the sign-in form showed').toBeDefined();
       expect(seen.splash, JSON.stringify(seen)).toBeLessThan(seen.signIn!);
-      // The splash route reaches the address only when the navigator is up
-      // before the restore settles: on a slow or busy CPU the restore wins and
-      // the first router to start, already signed out, goes straight on to
-      // /sign-in (the splash drawn above all the same). The route itself is
-      // seen below, with the restore held.
+      // A bare "/" opens at the splash before the app's modules run (the
+      // router writes the address it starts at once more); then sign-in.
       const paths = await pathsSeen(page);
-      expect(paths.join(' → ')).toMatch(/^\/( → \/)*( → \/splash)? → \/sign-in$/);
+      expect(paths.join(' → ')).toMatch(/^\/( → \/splash)+ → \/sign-in$/);
       // Once the app has drawn, the shell is gone for good: at once, not eventually.
       expect(await page.locator('#splash-shell').count()).toBe(0);
       await screenshot(page, 'cold-start-sign-in');

@@ -40,6 +40,20 @@ async function runInSlices(steps: Iterable<() => unknown>): Promise<void> {
 }
 
 /**
+ * "/" names no page: the router's start would replace it by the splash, and
+ * the splash page would then mount in the synchronous render of that
+ * navigation. Opened at the splash instead, the splash page mounts in the
+ * first render, which React runs in slices. Only a bare "/": an address with
+ * a query or a fragment is left to the router as it came. (The path is
+ * spelled out: a module imported here evaluates before the slices.)
+ */
+function openAtSplash(): void {
+  if (location.pathname === '/' && !location.search && !location.hash) {
+    history.replaceState(history.state, '', '/splash');
+  }
+}
+
+/**
  * The router compares route names with `localeCompare` on the way to a page
  * in a tab branch; the page's first such call loads the browser's collation
  * data (about 40 ms on a slow phone), inside the navigation's synchronous
@@ -54,6 +68,8 @@ function warmCollator(): void {
 /** Starts the app. Never rejects: a module that fails to evaluate, or a failed start, is reported. */
 export async function start(): Promise<void> {
   try {
+    // Before any module runs: the router's modules take the address as they find it.
+    openAtSplash();
     // The bundle's own task ends here; the modules start in the next.
     await nextTask();
     // With no order written in (a bundle built otherwise), the app evaluates as it is required.

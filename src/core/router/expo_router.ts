@@ -1,8 +1,8 @@
 // expo-router's parts this app uses, each from the module that holds it. The
-// package's entry also loads every navigator and view it offers besides (its
-// experimental stack, the sitemap, the error and suspense views, the
-// standard-navigation adapters): about 17 KB of the web bundle and 53 KB of
-// the Android one that never run here. Types come from 'expo-router' itself.
+// package's entry also loads parts it offers besides (its experimental stack,
+// the standard-navigation adapters, the error boundary view, the platform
+// colour helpers): about 17 KB of the web bundle and 53 KB of the Android one
+// that never run here. Types come from 'expo-router' itself.
 export { ExpoRoot } from 'expo-router/build/ExpoRoot';
 export { useNavigationContainerRef, usePathname } from 'expo-router/build/hooks';
 export { router } from 'expo-router/build/imperative-api';
