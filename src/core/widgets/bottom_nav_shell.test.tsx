@@ -11,13 +11,22 @@ import { loadFontsOnce, renderApp } from '@/test_utils/render_app';
 import { Icon } from './icon';
 import { ORepLabLogoMark } from './oreplab_logo';
 
-// How often the bar's progress glyph is drawn: the bar draws each icon twice
-// (selected and not), a page never shows this glyph.
-const mockGlyphDraws = { count: 0 };
+// How often the bar is drawn, and its progress glyph (which no page shows).
+const mockDraws = { bar: 0, glyph: 0 };
+jest.mock('expo-router/build/react-navigation/bottom-tabs', () => {
+  const actual = jest.requireActual<
+    typeof import('expo-router/build/react-navigation/bottom-tabs')
+  >('expo-router/build/react-navigation/bottom-tabs');
+  const BottomTabBar = (props: React.ComponentProps<typeof actual.BottomTabBar>) => {
+    mockDraws.bar++;
+    return <actual.BottomTabBar {...props} />;
+  };
+  return { ...actual, BottomTabBar };
+});
 jest.mock('./icon', () => {
   const actual = jest.requireActual<typeof import('./icon')>('./icon');
-  const Icon = (props: Parameters<typeof actual.Icon>[0]) => {
-    if (props.name === 'bar_chart') mockGlyphDraws.count++;
+  const Icon = (props: React.ComponentProps<typeof actual.Icon>) => {
+    if (props.name === 'bar_chart') mockDraws.glyph++;
     return actual.Icon(props);
   };
   return { ...actual, Icon };
@@ -117,18 +126,21 @@ describe('BottomNavShell', () => {
 
   it('draws the bar once for a tab press, and not for a change within a branch', () => {
     const app = signedInApp();
-    mockGlyphDraws.count = 0;
+    mockDraws.bar = 0;
+    mockDraws.glyph = 0;
     // A first visit mounts the branch's stack, which hands its state up.
     fireEvent.press(screen.getByRole('tab', { name: /Profile/ }));
     app.run(() => {});
     expect(screen).toHavePathname('/profile');
-    expect(mockGlyphDraws.count).toBe(2);
-    mockGlyphDraws.count = 0;
+    expect(mockDraws.bar).toBe(1);
+    // The icons' props are those of before: selected or not, each draws its own variant.
+    expect(mockDraws.glyph).toBe(0);
+    mockDraws.bar = 0;
     app.run(() => app.router().push('/profile/appearance'));
     expect(screen).toHavePathname('/profile/appearance');
     app.run(() => app.router().pop());
     expect(screen).toHavePathname('/profile');
-    expect(mockGlyphDraws.count).toBe(0);
+    expect(mockDraws.bar).toBe(0);
   });
 
   it('relabels the tabs at once on a language change, keeping the selected tab', () => {

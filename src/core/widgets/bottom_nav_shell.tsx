@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Tabs, useIsFocused } from '@/core/router/expo_router';
 import { PlatformPressable } from 'expo-router/react-navigation';
@@ -33,10 +33,14 @@ const tabs: readonly TabDef[] = [
 ];
 
 /** The today tab's logo mark: painted by itself, so it takes its colour from the tab's focus. */
-function TodayMark({ focused }: { readonly focused: boolean }) {
+const TodayMark = memo(function TodayMark({ focused }: { readonly focused: boolean }) {
   const colors = useColors();
   return <ORepLabLogoMark size={ICON_SIZE} color={focused ? colors.accent : colors.textTertiary} />;
-}
+});
+
+// The bar draws each icon twice (selected and not) at every switch, each with
+// the same props as before: drawn again only when they change.
+const BarIcon = memo(Icon);
 
 type TabIcon = NonNullable<BottomTabNavigationOptions['tabBarIcon']>;
 
@@ -46,7 +50,7 @@ const tabIcons = new Map<TabDef['branch'], TabIcon>(
   tabs.map(({ branch, glyph }) => [
     branch,
     glyph
-      ? ({ color }) => <Icon name={glyph} size={ICON_SIZE} color={color as string} />
+      ? ({ color }) => <BarIcon name={glyph} size={ICON_SIZE} color={color as string} />
       : ({ focused }) => <TodayMark focused={focused} />,
   ]),
 );
