@@ -19,8 +19,9 @@
 //            until today is visible
 //   tabs     a restored session on today: the JS heap (after a collection),
 //            each other tab's first visit at 4x CPU from the press to its
-//            content (the frame after the page's last change), then twenty
-//            rounds of every tab and the heap again
+//            content (the frame after the page's last change), one later
+//            visit of every tab, then twenty rounds of every tab at full
+//            speed and the heap again
 // `--only=tabs` runs the tabs case alone (with the floor, to tell a busy machine).
 // `--base=DIR` serves a second export and runs every case on it too, in the
 // same rounds: the only fair before/after on a shared machine. Another
@@ -305,6 +306,8 @@ interface TabsSample {
   heapAfterRounds?: number;
   /** First visit of each tab but the first, by its name, ms at 4x CPU. */
   firstVisits: Record<string, number>;
+  /** Each tab's next visit after that (the opened one's first return), ms at 4x CPU. */
+  laterVisits: Record<string, number>;
 }
 
 const tabRounds = 20;
@@ -317,7 +320,7 @@ const tabRounds = 20;
 async function visitTabs(url: string, template: string | null, until: Mark): Promise<TabsSample> {
   const profile = template ? coldCopy(template) : mkdtempSync(join(tmpdir(), 'oreplab-bench-run-'));
   const { context, page } = await launch(profile);
-  const sample: TabsSample = { firstVisits: {} };
+  const sample: TabsSample = { firstVisits: {}, laterVisits: {} };
   try {
     await context.addInitScript(probeScript);
     await page.goto(url, { waitUntil: 'commit' });
@@ -351,6 +354,7 @@ async function visitTabs(url: string, template: string | null, until: Mark): Pro
     for (const [i, tab] of bar.entries()) {
       if (i !== opened) sample.firstVisits[tab.label] = await pressTab(page, tab.name);
     }
+    for (const tab of bar) sample.laterVisits[tab.label] = await pressTab(page, tab.name);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     for (let round = 0; round < tabRounds; round++) {
       for (const tab of bar) await pressTab(page, tab.name);
@@ -495,11 +499,16 @@ function printTabs(tag: string, list: readonly TabsSample[]): void {
       mb,
     )} MB`,
   );
-  const names = [...new Set(list.flatMap((s) => Object.keys(s.firstVisits)))];
-  console.log(
-    `${tag}first visit at ${cpuSlowdown}x CPU, press to content: ` +
-      names.map((n) => `${n} ${spread(list.map((s) => s.firstVisits[n]))}`).join(', '),
-  );
+  for (const [which, key] of [
+    ['first', 'firstVisits'],
+    ['later', 'laterVisits'],
+  ] as const) {
+    const names = [...new Set(list.flatMap((s) => Object.keys(s[key])))];
+    console.log(
+      `${tag}${which} visit at ${cpuSlowdown}x CPU, press to content: ` +
+        names.map((n) => `${n} ${spread(list.map((s) => s[key][n]))}`).join(', '),
+    );
+  }
 }
 
 interface LighthouseResult {
@@ -649,7 +658,7 @@ async function run(): Promise<void> {
           }
         };
         const noSample: Sample = {};
-        const noTabs: TabsSample = { firstVisits: {} };
+        const noTabs: TabsSample = { firstVisits: {}, laterVisits: {} };
         if (onlyTabs) {
           const until = t.ours ? 'today' : 'tabs';
           const profile = t.ours ? t.sessionProfile : null;

@@ -30,6 +30,13 @@ const emptyRequests = [
 const prebuiltAxios = 'axios/dist/browser/axios.cjs';
 
 /**
+ * The web build's answer to `react` (anywhere but in that file itself):
+ * React's exports marked as an ES module's, so that no package's interop
+ * helper copies them.
+ */
+const reactNamespace = require.resolve('./react_namespace');
+
+/**
  * expo-router's stack toolbar (`Stack.Toolbar`) draws on Android with Jetpack
  * Compose through @expo/ui, whose components these modules load. The app
  * shows no stack toolbar: on Android they take their platform-neutral
@@ -67,6 +74,9 @@ function withBundleResolutions(config) {
       (rule) => rule.request === moduleName && origin.includes(rule.origin) && rule.when(context),
     );
     if (empty) return { type: 'empty' };
+    if (platform === 'web' && moduleName === 'react' && origin !== reactNamespace) {
+      return { type: 'sourceFile', filePath: reactNamespace };
+    }
     const name = platform === 'web' && moduleName === 'axios' ? prebuiltAxios : moduleName;
     const resolution = (upstream ?? context.resolveRequest)(context, name, platform);
     const neutral =
@@ -78,4 +88,10 @@ function withBundleResolutions(config) {
   return config;
 }
 
-module.exports = { androidToolbarModules, emptyRequests, prebuiltAxios, withBundleResolutions };
+module.exports = {
+  androidToolbarModules,
+  emptyRequests,
+  prebuiltAxios,
+  reactNamespace,
+  withBundleResolutions,
+};

@@ -7,11 +7,12 @@ import { join } from 'node:path';
 interface BundleResolver {
   androidToolbarModules: string[];
   prebuiltAxios: string;
+  reactNamespace: string;
   withBundleResolutions: (config: { resolver: { resolveRequest?: Resolve } }) => void;
 }
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the Metro config's own CommonJS helper
 const resolver = require('./bundle_resolver') as BundleResolver;
-const { androidToolbarModules, prebuiltAxios, withBundleResolutions } = resolver;
+const { androidToolbarModules, prebuiltAxios, reactNamespace, withBundleResolutions } = resolver;
 
 type Resolution = { type: 'empty' } | { type: 'sourceFile'; filePath: string };
 type Resolve = (context: Context, moduleName: string, platform: string | null) => Resolution;
@@ -80,6 +81,15 @@ describe('bundle resolutions', () => {
   ])('resolves axios on %s', (platform, filePath) => {
     const origin = join(root, 'src', 'core', 'network', 'axios_module.web.ts');
     expect(resolve('axios', origin, platform)).toEqual({ type: 'sourceFile', filePath });
+  });
+
+  it.each([
+    ['web', 'a package', join(routerBuild, 'useScreens.js'), reactNamespace],
+    ['web', 'the app', join(root, 'src', 'app.tsx'), reactNamespace],
+    ['web', 'the marked React itself', reactNamespace, 'web:react'],
+    ['android', 'a package', join(routerBuild, 'useScreens.js'), 'android:react'],
+  ])('on %s, react asked for by %s', (platform, _who, origin, filePath) => {
+    expect(resolve('react', origin, platform)).toEqual({ type: 'sourceFile', filePath });
   });
 
   it.each([
@@ -155,6 +165,19 @@ describe('what the resolutions rest on', () => {
       (file) => /\bToolbar\b|native-tabs/.test(readFileSync(file, 'utf8')),
     );
     expect(users).toEqual([]);
+  });
+
+  it("the web build's React is React's exports, marked so that interop helpers take it as it is", () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- what the bundle requires
+    const react = require('react') as Record<string, unknown>;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the module the bundle takes instead
+    const marked = require(reactNamespace) as Record<string, unknown>;
+    expect(marked).toEqual({ ...react, default: react, __esModule: true });
+    for (const name of Object.keys(react)) expect(marked[name]).toBe(react[name]);
+    // TypeScript's helper, as the packages' CommonJS builds carry it, takes a marked module as it is.
+    const helper = readFileSync(join(routerBuild, 'useScreens.js'), 'utf8');
+    expect(helper).toContain('if (mod && mod.__esModule) return mod;');
+    expect(helper).toMatch(/__importStar\(require\("react"\)\)/);
   });
 
   it("the prebuilt axios is the file Android takes, and its default export is axios'", () => {

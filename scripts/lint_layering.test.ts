@@ -10,13 +10,15 @@ const root = join(__dirname, '..');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const config = require('../eslint.config.js');
 // The snippets' files exist nowhere, so the type-aware rules (which need the
-// project's types) are left out: the boundaries need no types.
+// project's types) and the import-cycle rule (which reads the importing file's
+// neighbours from disk) are left out: the boundaries need neither.
 const untyped = {
   files: ['**/*.{ts,tsx}'],
   languageOptions: { parserOptions: { projectService: false } },
   rules: {
     '@typescript-eslint/no-floating-promises': 'off',
     '@typescript-eslint/no-misused-promises': 'off',
+    'import/no-cycle': 'off',
   },
 } as const;
 const eslint = new ESLint({
