@@ -7,7 +7,7 @@ import type { Holder } from '@/core/di/container';
 import { useHolder } from '@/core/di/hooks';
 import { localeProvider } from '@/core/providers/locale_provider';
 import { themeProvider } from '@/core/providers/theme_provider';
-import { appRouterProvider, type AppRouter } from '@/core/router/app_router';
+import { appRouterProvider } from '@/core/router/app_router';
 import { guardedScreenLayout } from '@/core/router/guarded_page';
 import { RouterGate } from '@/core/router/router_gate';
 import { AppFrame } from '@/core/theme/app_frame';
@@ -52,26 +52,21 @@ export function OREPLabApp() {
   // new router reaches the frame in a deferred render, which React runs in
   // slices. Until then the frame shows what it showed.
   const router = useDeferredValue(useHolder(appRouterProvider));
+  const locale = useHolder(localeProvider);
+  const themeMode = useHolder(themeProvider);
+  const preferencesLoaded = useStoredPreferencesLoaded();
+
+  // The kept holders are built next, before the frame's views render.
   return (
     <>
       <Kept holder={connectivityProvider} />
       <Kept holder={appLifecycleObserverProvider} />
       <Kept holder={deepLinkHandlerProvider} />
-      <Frame router={router} />
+      <AppFrame themeMode={themeMode} locale={locale} animateThemeChanges={preferencesLoaded}>
+        <StartupCover router={router} preferencesLoaded={preferencesLoaded}>
+          <RouterGate router={router}>{rootStack}</RouterGate>
+        </StartupCover>
+      </AppFrame>
     </>
-  );
-}
-
-function Frame({ router }: { readonly router: AppRouter }) {
-  const locale = useHolder(localeProvider);
-  const themeMode = useHolder(themeProvider);
-  const preferencesLoaded = useStoredPreferencesLoaded();
-
-  return (
-    <AppFrame themeMode={themeMode} locale={locale} animateThemeChanges={preferencesLoaded}>
-      <StartupCover router={router} preferencesLoaded={preferencesLoaded}>
-        <RouterGate router={router}>{rootStack}</RouterGate>
-      </StartupCover>
-    </AppFrame>
   );
 }
