@@ -2,17 +2,16 @@
 // tried on a document without a browser.
 
 // Watches the page from before its first script: when the JS splash, the
-// sign-in form and today are in the document, each stamped at the next frame
-// (the frame that paints it); when the main script has run; and, for the
+// sign-in form and today are in the document, each stamped in the frame that
+// paints it (looked at in each frame's callbacks only: a look on every DOM
+// change would force a layout inside the page's own tasks and lengthen them); when the main script has run; and, for the
 // prefs case, when the sign-in page first shows the stored look and whether
 // it showed in another look before. A string: the page gets no helpers.
 export const probeScript = `
   (() => {
     const marks = (window.__bench = { signInWrongLook: false });
     const stamp = (name) => {
-      if (marks[name] !== undefined || marks['_' + name]) return;
-      marks['_' + name] = true;
-      requestAnimationFrame(() => (marks[name] = performance.now()));
+      if (marks[name] === undefined) marks[name] = performance.now();
     };
     document.addEventListener('load', (event) => {
       const el = event.target;
@@ -49,7 +48,7 @@ export const probeScript = `
         stamp('signIn');
         if (marks.wantPrefs) {
           if (wantedLook()) stamp('prefs');
-          else if (marks.prefs === undefined && !marks._prefs) marks.signInWrongLook = true;
+          else if (marks.prefs === undefined) marks.signInWrongLook = true;
         }
       }
       const bar = document.querySelector('[role="tab"], [role="tablist"]');
@@ -64,8 +63,6 @@ export const probeScript = `
         stamp('tabs');
       }
     };
-    new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
-    // A location change alone is no DOM change: look at every frame too, for a while.
     const everyFrame = () => {
       check();
       if (performance.now() < 20000) requestAnimationFrame(everyFrame);

@@ -153,6 +153,44 @@ function coldCopy(template: string): string {
 /** What a load waits for: a mark of the probe (or first paint). */
 type Mark = 'fcp' | 'signIn' | 'prefs' | 'today' | 'tabs';
 
+/**
+ * Waits until the probe has stamped `name`, asking the page through the
+ * protocol: Playwright's own waits first evaluate its injected script in the
+ * page, a main-thread task of 45-60 ms at 4x CPU that the trace would count
+ * as the app's.
+ */
+async function waitForMark(page: Page, name: Mark, ms: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const expression = `new Promise((resolve) => {
+    const look = () =>
+      window.__bench && window.__bench[${JSON.stringify(name)}] !== undefined
+        ? resolve(true)
+        : requestAnimationFrame(look);
+    look();
+  })`;
+  let timer: NodeJS.Timeout | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no ${name} mark within ${ms} ms`)), ms);
+  });
+  const ask = () =>
+    cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true }).then(
+      (reply: { result?: { value?: unknown } }) => reply.result?.value === true,
+      (error: unknown) => {
+        // A navigation that replaces the document ends the evaluation: ask the new one.
+        if (String(error).includes('context was destroyed')) return false;
+        throw error;
+      },
+    );
+  try {
+    while (!(await Promise.race([ask(), expired]))) {
+      // asked again
+    }
+  } finally {
+    clearTimeout(timer);
+    await cdp.detach().catch(() => undefined);
+  }
+}
+
 async function measure(
   url: string,
   template: string | null,
@@ -169,14 +207,7 @@ async function measure(
     context.on('request', (request) => requests.push({ url: request.url(), at: Date.now() }));
     const load = async () => {
       await page.goto(url, { waitUntil: 'commit' });
-      if (until !== 'fcp') {
-        await page.waitForFunction(
-          (name) =>
-            (window as unknown as { __bench: Record<string, unknown> }).__bench[name] !== undefined,
-          until,
-          { timeout: timeout * (traced ? cpuSlowdown : 1) },
-        );
-      }
+      if (until !== 'fcp') await waitForMark(page, until, timeout * (traced ? cpuSlowdown : 1));
     };
     const trace = traced ? await traceOf(page, load) : (await load(), undefined);
     // The paint entry lands a frame after what it paints; a page with nothing to paint has none.
