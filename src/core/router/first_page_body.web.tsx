@@ -1,10 +1,4 @@
-import {
-  useDeferredValue,
-  useLayoutEffect,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { useDeferredValue, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 // The run's first page past the splash mounts in the synchronous re-render the
 // router's stores force after the navigators' first mount: the navigators and
@@ -33,8 +27,11 @@ const snapshot = () => drawn;
 /**
  * `children`, mounted in a deferred pass when `defer` holds at the first
  * render (null until then), then passed straight through: once drawn, its
- * updates render at once like any other view's. `drawn` runs before the
- * frame that shows it is painted.
+ * updates render at once like any other view's. `drawn` runs with the
+ * children's passive effects, in a task after their commit: from a layout
+ * effect its store update (always synchronous) pulled those effects into
+ * the commit's own task, and with them the style and layout that the
+ * navigators' frame-size listeners force, one task of both.
  */
 function useDeferredMount(
   defer: () => boolean,
@@ -46,7 +43,7 @@ function useDeferredMount(
   const deferred = useDeferredValue(deferring && !arrived ? children : null, null);
   // The deferred pass that brings the children: from it on, the children themselves.
   if (deferring && !arrived && deferred !== null) setArrived(true);
-  useLayoutEffect(() => {
+  useEffect(() => {
     if (deferring && arrived) drawn();
   }, [deferring, arrived, drawn]);
   return deferring && !arrived ? deferred : children;
@@ -60,7 +57,7 @@ export function FirstPageBody({
   readonly deferrable: boolean;
   readonly children: ReactNode;
 }): ReactNode {
-  // The cover comes off in the frame that shows the body.
+  // The cover comes off once the body is committed under it.
   return useDeferredMount(() => deferrable && !drawn, children, markDrawn);
 }
 
