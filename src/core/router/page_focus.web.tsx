@@ -86,7 +86,10 @@ export function PageFocus({ children }: { readonly children: ReactNode }) {
         frame = requestAnimationFrame(attempt);
       }
     };
-    attempt();
+    // From the next frame on, not in this effect: the focus forces a style
+    // pass and dispatches the page's focus events, work that would otherwise
+    // join the commit's task (at start-up, the first mount's).
+    frame = requestAnimationFrame(attempt);
     return () => cancelAnimationFrame(frame);
   }, [shown, navigation, key]);
 
