@@ -33,22 +33,6 @@ const tabBar = '<div role="tablist"><a role="tab" aria-selected="true">Tab One</
 const holdAsReact = (el: Element, key: string) =>
   Object.assign(el, { [`${key}$bench`]: {} }) as Element;
 
-// Each test's probe stops watching after it: jsdom's teardown would wake it
-// on a document half taken apart.
-const observers: MutationObserver[] = [];
-beforeAll(() => {
-  const Native = window.MutationObserver;
-  window.MutationObserver = class extends Native {
-    constructor(callback: MutationCallback) {
-      super(callback);
-      observers.push(this);
-    }
-  };
-});
-afterEach(() => {
-  for (const observer of observers.splice(0)) observer.disconnect();
-});
-
 describe('the probe on another app', () => {
   it('holds the load of a static page until React has hydrated its tab bar', async () => {
     const bar = load(`<div id="root">${tabBar}</div>`);

@@ -4,9 +4,10 @@
 // Watches the page from before its first script: when the JS splash, the
 // sign-in form and today are in the document, each stamped in the frame that
 // paints it (looked at in each frame's callbacks only: a look on every DOM
-// change would force a layout inside the page's own tasks and lengthen them); when the main script has run; and, for the
-// prefs case, when the sign-in page first shows the stored look and whether
-// it showed in another look before. A string: the page gets no helpers.
+// change would force a layout inside the page's own tasks and lengthen them);
+// when the main script has run; and, for the prefs case, when the sign-in
+// page first shows the stored look and whether it showed in another look
+// before. A string: the page gets no helpers.
 export const probeScript = `
   (() => {
     const marks = (window.__bench = { signInWrongLook: false });
