@@ -40,6 +40,16 @@ function useNavigatorReady(navigation: NavigationRef): boolean {
   return useSyncExternalStore(subscribe, navigation.isReady);
 }
 
+/** Whether the navigation state is the splash alone, nothing pushed or nested. */
+function showsOnlySplash(navigation: NavigationRef): boolean {
+  const routes = navigation.getRootState()?.routes;
+  return (
+    routes?.length === 1 &&
+    routes[0]!.name === splashPath.slice(1) &&
+    routes[0]!.state === undefined
+  );
+}
+
 /**
  * Binds the current `AppRouter` to the navigator. A router starts once the
  * navigator is ready; a new router (a session change) first resets the whole
@@ -76,7 +86,10 @@ export function RouterGate({
         if (router.startsAtPlatformRoute) {
           router.start(shown.current);
         } else {
-          navigation.resetRoot({ index: 0, routes: [{ name: splashPath.slice(1) }] });
+          // Already only the splash (a cold start): a reset would build it again.
+          if (!showsOnlySplash(navigation)) {
+            navigation.resetRoot({ index: 0, routes: [{ name: splashPath.slice(1) }] });
+          }
           router.start(splashPath);
         }
       });
