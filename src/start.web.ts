@@ -9,18 +9,10 @@
 // update adds or moves takes its place in it by itself.
 import { reportStartFailure } from '@/core/startup/start_failure';
 import { startOrder } from '@/core/startup/start_order';
+import { nextTask } from '@/core/time/next_task';
 
 /** Metro's require of a module by its id. */
 declare const __r: (moduleId: number) => unknown;
-
-/** Resolves in a new task (a message, not a timer: timers nested this deep are clamped to 4 ms). */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => resolve();
-    channel.port2.postMessage(null);
-  });
-}
 
 // Modules run back to back for this long before the browser gets its turn: a
 // turn per module would cost more than the modules themselves.

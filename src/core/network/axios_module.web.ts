@@ -1,21 +1,15 @@
 import type { AxiosStatic } from 'axios';
 
+import { nextTask } from '@/core/time/next_task';
+
 /**
  * axios, from its own bundle fetched at the first call: the first screen sends
  * no request. Its modules evaluate in the task that receives the bundle; the
  * first request (whose code runs for the first time too) waits for the next,
  * so the two do not add up to one long task.
  */
-export function loadAxiosModule(): Promise<AxiosStatic> {
-  return import('axios').then(
-    (module) =>
-      new Promise((resolve) => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          channel.port1.close();
-          resolve(module.default);
-        };
-        channel.port2.postMessage(null);
-      }),
-  );
+export async function loadAxiosModule(): Promise<AxiosStatic> {
+  const module = await import('axios');
+  await nextTask();
+  return module.default;
 }

@@ -1,15 +1,12 @@
+import { inNewTask } from '@/core/time/next_task';
+
 // A router's start asks for its first page from inside the effects of the
 // commit that made the navigator ready, which React runs synchronously after
 // the navigators' first mount: the navigation, its render and its page's
 // effects would join that task (about 150 ms on a slow phone). Started in a
 // task of its own instead, the browser gets its turn between them.
 
-/** Runs a router's start in a new task (a message: no timer clamping). */
+/** Runs a router's start in a new task. */
 export function runRouterStart(start: () => void): void {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    start();
-  };
-  channel.port2.postMessage(null);
+  inNewTask(start);
 }
