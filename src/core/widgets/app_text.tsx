@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { Text, type TextProps } from 'react-native';
 
-import { colorOf, type ColorName } from '@/core/theme/app_colors';
+import { colorOf, type AppColors, type ColorName } from '@/core/theme/app_colors';
 import { useColors } from '@/core/theme/theme_context_extension';
 import { typography, type TypographyVariant } from '@/core/theme/typography';
 
@@ -28,21 +28,27 @@ export interface AppTextProps extends TextProps {
  * levels, labels, `numberOfLines`, layout in `style`) passes through to `Text`.
  */
 export function AppText(props: AppTextProps) {
-  return props.heading === 1 ? <PageHeadingText {...props} /> : <StyledText {...props} />;
+  const colors = useColors();
+  // Drawn here rather than by a component of its own: a page holds dozens.
+  return props.heading === 1 ? <PageHeadingText {...props} /> : styledText(props, colors);
 }
 
 /** A page's heading: the page around it is handed the element. */
 function PageHeadingText({ ref, ...props }: AppTextProps) {
-  return <StyledText {...props} ref={usePageHeadingRef(ref)} />;
+  return styledText(props, useColors(), usePageHeadingRef(ref));
 }
 
-function StyledText({ variant, color, heading, style, ...props }: AppTextProps) {
-  const colors = useColors();
+function styledText(
+  { variant, color, heading, style, ...props }: AppTextProps,
+  colors: AppColors,
+  ref?: Ref<Text>,
+) {
   const resolved = color === undefined ? undefined : colorOf(colors, color);
   return (
     <Text
       {...(heading !== undefined && headingProps(heading))}
       {...props}
+      {...(ref !== undefined && { ref })}
       style={[typography[variant], resolved !== undefined && { color: resolved }, style]}
     />
   );

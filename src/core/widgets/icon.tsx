@@ -1,7 +1,7 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { iconGlyph } from './icon_glyph';
 import { iconGlyphs, type IconName } from './icon_glyphs';
-import { Path, Svg } from './svg';
 
 export type { IconName } from './icon_glyphs';
 
@@ -27,13 +27,7 @@ export function Icon({
   readonly testID?: string;
 }) {
   const box = [{ width: size, height: size }, style];
-  const glyph = (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      {iconGlyphs[name].map((d) => (
-        <Path key={d} d={d} fill={color} />
-      ))}
-    </Svg>
-  );
+  const glyph = iconGlyph(iconGlyphs[name], size, color);
   if (label !== undefined) {
     return (
       <View accessible role="img" aria-label={label} style={box} testID={testID}>

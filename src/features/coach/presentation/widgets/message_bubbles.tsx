@@ -1,4 +1,10 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { fixedColors } from '@/core/theme/app_colors';
 import { radius, spacing } from '@/core/theme/spacing';
@@ -18,15 +24,24 @@ const playSize = 32;
 /** Share of the window's width a bubble may take at most. */
 const maxBubbleShare = 0.75;
 
+/** Where a bubble stands in the list (the gap above it). */
+type Placement = StyleProp<ViewStyle>;
+
 /** One entry of the conversation, drawn by its kind. */
-export function MessageView({ item }: { readonly item: ConversationItem }) {
+export function MessageView({
+  item,
+  style,
+}: {
+  readonly item: ConversationItem;
+  readonly style?: Placement;
+}) {
   switch (item.kind) {
     case 'coach':
-      return <CoachBubble message={item} />;
+      return <CoachBubble message={item} style={style} />;
     case 'user':
-      return <UserBubble message={item} />;
+      return <UserBubble message={item} style={style} />;
     case 'voice':
-      return <VoiceBubble message={item} />;
+      return <VoiceBubble message={item} style={style} />;
   }
 }
 
@@ -35,13 +50,24 @@ function useMaxBubbleWidth(): number {
   return useWindowDimensions().width * maxBubbleShare;
 }
 
-export function CoachBubble({ message }: { readonly message: CoachMessage }) {
+export function CoachBubble({
+  message,
+  style,
+}: {
+  readonly message: CoachMessage;
+  readonly style?: Placement;
+}) {
   const colors = useColors();
   const maxWidth = useMaxBubbleWidth();
   return (
     <View
       testID="message-bubble"
-      style={[styles.bubble, styles.fromCoach, { maxWidth, backgroundColor: colors.surface }]}
+      style={[
+        styles.bubble,
+        styles.fromCoach,
+        { maxWidth, backgroundColor: colors.surface },
+        style,
+      ]}
     >
       <AppText variant="message" color="textPrimary">
         {message.text}
@@ -53,13 +79,19 @@ export function CoachBubble({ message }: { readonly message: CoachMessage }) {
   );
 }
 
-export function UserBubble({ message }: { readonly message: UserMessage }) {
+export function UserBubble({
+  message,
+  style,
+}: {
+  readonly message: UserMessage;
+  readonly style?: Placement;
+}) {
   const colors = useColors();
   const maxWidth = useMaxBubbleWidth();
   return (
     <View
       testID="message-bubble"
-      style={[styles.bubble, styles.fromUser, { maxWidth, backgroundColor: colors.accent }]}
+      style={[styles.bubble, styles.fromUser, { maxWidth, backgroundColor: colors.accent }, style]}
     >
       <AppText variant="message" color="onAccent">
         {message.text}
@@ -72,7 +104,13 @@ export function UserBubble({ message }: { readonly message: UserMessage }) {
 }
 
 /** A voice message; the play circle is a picture, nothing plays. */
-export function VoiceBubble({ message }: { readonly message: VoiceMessage }) {
+export function VoiceBubble({
+  message,
+  style,
+}: {
+  readonly message: VoiceMessage;
+  readonly style?: Placement;
+}) {
   const colors = useColors();
   const maxWidth = useMaxBubbleWidth();
   return (
@@ -83,6 +121,7 @@ export function VoiceBubble({ message }: { readonly message: VoiceMessage }) {
         styles.fromCoach,
         styles.voice,
         { maxWidth, backgroundColor: colors.surface },
+        style,
       ]}
     >
       <View style={styles.voiceRow}>

@@ -10,7 +10,6 @@ import { spacing } from '@/core/theme/spacing';
 import { useColors } from '@/core/theme/theme_context_extension';
 import { AppText } from '@/core/widgets/app_text';
 import type { IconName } from '@/core/widgets/icon';
-import { Spacer } from '@/core/widgets/spacer';
 import { SurfaceCard } from '@/core/widgets/surface_card';
 import { TabPage } from '@/core/widgets/tab_page';
 import { userProfileProvider, userProvider } from '@/features/auth/providers/user_provider';
@@ -45,6 +44,8 @@ const doNothing = () => {};
 /** Menu cards' dividers start here, past the row's icon. */
 const menuDividerIndent = 56;
 const avatarRadius = 48;
+/** The empty space at the column's end. */
+const endSpace = spacing.lg;
 
 function menuSections(
   l10n: AppLocalizations,
@@ -119,7 +120,6 @@ export function ProfileScreen() {
       }
     >
       {_buildProfileHeader(colors, name, l10n.memberSince(memberDate), l10n.navProfile)}
-      <Spacer size={spacing.xl} />
       {_buildStatsRow(l10n)}
       {menuSections(l10n, router, _showSignOutDialog).map((section, index) => (
         <View key={section.title} style={index === 0 ? styles.gap24Top : styles.gap8Top}>
@@ -140,7 +140,6 @@ export function ProfileScreen() {
           {l10n.signOutFailed}
         </AppText>
       )}
-      <Spacer size={spacing.lg} />
     </TabPage>
   );
 }
@@ -227,7 +226,8 @@ function _buildMenuCard(items: readonly _MenuItem[]) {
 }
 
 const styles = StyleSheet.create({
-  column: { paddingVertical: spacing.lg, alignItems: 'stretch' },
+  // The column's own 16 at the bottom follows the 16 of empty space at its end.
+  column: { paddingTop: spacing.lg, paddingBottom: spacing.lg + endSpace, alignItems: 'stretch' },
   header: { alignItems: 'center' },
   avatar: {
     width: avatarRadius * 2,
@@ -241,6 +241,7 @@ const styles = StyleSheet.create({
   gap24Top: { marginTop: spacing.xl },
   gap8Top: { marginTop: spacing.sm },
   statsCard: {
+    marginTop: spacing.xl,
     flexDirection: 'row',
     marginHorizontal: spacing.lg,
     paddingHorizontal: 0,

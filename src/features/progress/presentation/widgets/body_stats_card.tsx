@@ -6,12 +6,12 @@ import { useColors } from '@/core/theme/theme_context_extension';
 import { AppText } from '@/core/widgets/app_text';
 
 import { bodyStatSamples, type BodyStatRow } from '../progress_sample';
-import { ProgressCard } from './progress_card';
+import { ProgressCard, type CardPlacement } from './progress_card';
 
-export function BodyStatsCard() {
+export function BodyStatsCard({ style }: CardPlacement) {
   const l10n = useL10n();
   return (
-    <ProgressCard>
+    <ProgressCard style={style}>
       <AppText heading={2} variant="cardTitle" color="textPrimary" style={styles.title}>
         {l10n.bodyComposition}
       </AppText>

@@ -6,7 +6,7 @@ import { useColors } from '@/core/theme/theme_context_extension';
 import { AppText } from '@/core/widgets/app_text';
 
 import { personalRecordSamples, type PRItem } from '../progress_sample';
-import { ProgressCard } from './progress_card';
+import { ProgressCard, type CardPlacement } from './progress_card';
 
 const pageInset = 40;
 const cardInset = 32;
@@ -16,12 +16,12 @@ const tileGap = 12;
 export const prTileWidth = (windowWidth: number) =>
   (windowWidth - pageInset - cardInset - tileGap) / 2;
 
-export function PRCard() {
+export function PRCard({ style }: CardPlacement) {
   const l10n = useL10n();
   const { width } = useWindowDimensions();
   const tileWidth = prTileWidth(width);
   return (
-    <ProgressCard>
+    <ProgressCard style={style}>
       <AppText heading={2} variant="cardTitle" color="textPrimary">
         {l10n.personalRecords}
       </AppText>

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { spacing } from '@/core/theme/spacing';
 import { useColors } from '@/core/theme/theme_context_extension';
@@ -13,12 +13,15 @@ import type { ExerciseData } from '../workout_sample';
 export function ExerciseSection({
   heading,
   exercises,
+  style,
 }: {
   readonly heading: string;
   readonly exercises: readonly ExerciseData[];
+  /** Its place in the page (the gap above it). */
+  readonly style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <SurfaceCard>
+    <SurfaceCard style={style}>
       <AppText heading={2} variant="groupLabel" color="textSecondary">
         {heading}
       </AppText>

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useL10n } from '@/core/l10n/l10n_context';
 import { spacing } from '@/core/theme/spacing';
@@ -7,10 +7,10 @@ import { AppText } from '@/core/widgets/app_text';
 import { sessionSample } from '../workout_sample';
 
 /** The session's name and its place in the programme. */
-export function WorkoutTitle() {
+export function WorkoutTitle({ style }: { readonly style?: StyleProp<ViewStyle> }) {
   const l10n = useL10n();
   return (
-    <View>
+    <View style={style}>
       <AppText variant="heading" color="textPrimary">
         {sessionSample.name}
       </AppText>
