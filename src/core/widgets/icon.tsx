@@ -1,5 +1,6 @@
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
+import { Box } from './box';
 import { iconGlyph } from './icon_glyph';
 import { iconGlyphs, type IconName } from './icon_glyphs';
 
@@ -30,14 +31,14 @@ export function Icon({
   const glyph = iconGlyph(iconGlyphs[name], size, color);
   if (label !== undefined) {
     return (
-      <View accessible role="img" aria-label={label} style={box} testID={testID}>
+      <Box accessible role="img" aria-label={label} style={box} testID={testID}>
         {glyph}
-      </View>
+      </Box>
     );
   }
   return (
-    <View aria-hidden style={box} testID={testID} pointerEvents="none">
+    <Box aria-hidden style={box} testID={testID} pointerEvents="none">
       {glyph}
-    </View>
+    </Box>
   );
 }

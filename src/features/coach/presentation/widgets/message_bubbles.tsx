@@ -1,14 +1,9 @@
-import {
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fixedColors } from '@/core/theme/app_colors';
 import { radius, spacing } from '@/core/theme/spacing';
 import { useColors } from '@/core/theme/theme_context_extension';
+import { Box } from '@/core/widgets/box';
 import { AppText } from '@/core/widgets/app_text';
 import { Icon } from '@/core/widgets/icon';
 
@@ -60,7 +55,7 @@ export function CoachBubble({
   const colors = useColors();
   const maxWidth = useMaxBubbleWidth();
   return (
-    <View
+    <Box
       testID="message-bubble"
       style={[
         styles.bubble,
@@ -75,7 +70,7 @@ export function CoachBubble({
       <AppText variant="tiny" color="textTertiary" style={styles.time}>
         {message.time}
       </AppText>
-    </View>
+    </Box>
   );
 }
 
@@ -89,7 +84,7 @@ export function UserBubble({
   const colors = useColors();
   const maxWidth = useMaxBubbleWidth();
   return (
-    <View
+    <Box
       testID="message-bubble"
       style={[styles.bubble, styles.fromUser, { maxWidth, backgroundColor: colors.accent }, style]}
     >
@@ -99,7 +94,7 @@ export function UserBubble({
       <AppText variant="tiny" color="onAccentMuted" style={styles.time}>
         {message.time}
       </AppText>
-    </View>
+    </Box>
   );
 }
 
@@ -114,7 +109,7 @@ export function VoiceBubble({
   const colors = useColors();
   const maxWidth = useMaxBubbleWidth();
   return (
-    <View
+    <Box
       testID="message-bubble"
       style={[
         styles.bubble,
@@ -124,19 +119,19 @@ export function VoiceBubble({
         style,
       ]}
     >
-      <View style={styles.voiceRow}>
-        <View style={[styles.play, { backgroundColor: colors.accent }]}>
+      <Box style={styles.voiceRow}>
+        <Box style={[styles.play, { backgroundColor: colors.accent }]}>
           <Icon name="play_arrow_rounded" size={20} color={onAccent} />
-        </View>
+        </Box>
         <Waveform />
         <AppText variant="captionMedium" color="textSecondary" style={styles.duration}>
           {message.duration}
         </AppText>
-      </View>
+      </Box>
       <AppText variant="tiny" color="textTertiary" style={styles.time}>
         {message.time}
       </AppText>
-    </View>
+    </Box>
   );
 }
 

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { radius } from '@/core/theme/spacing';
 import { useColors } from '@/core/theme/theme_context_extension';
+import { Box } from '@/core/widgets/box';
 import { SurfaceCard } from '@/core/widgets/surface_card';
 
 /** A card's place in the page. */
@@ -27,7 +28,7 @@ export function ProgressCard({
   const colors = useColors();
   return (
     <SurfaceCard testID="progress-card" style={style}>
-      <View pointerEvents="none" style={[styles.outline, { borderColor: colors.border }]} />
+      <Box pointerEvents="none" style={[styles.outline, { borderColor: colors.border }]} />
       {children}
     </SurfaceCard>
   );
