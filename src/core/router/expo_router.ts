@@ -14,3 +14,13 @@ export { useIsFocused } from 'expo-router/build/useIsFocused';
 export { useNavigation } from 'expo-router/build/useNavigation';
 export { Tabs } from 'expo-router/js-tabs';
 export { Stack } from 'expo-router/stack';
+export { withLayoutContext } from 'expo-router/build/layouts/withLayoutContext';
+export { stackRouterOverride } from 'expo-router/build/layouts/StackClient';
+export { StackActions, StackRouter } from 'expo-router/build/react-navigation/routers/StackRouter';
+export { useNavigationBuilder } from 'expo-router/build/react-navigation/core/useNavigationBuilder';
+export type {
+  DefaultNavigatorOptions,
+  ParamListBase,
+  StackNavigationState,
+  StackRouterOptions,
+} from 'expo-router/build/react-navigation/native';

@@ -1,12 +1,13 @@
 import type { Ref } from 'react';
-import { Text, type TextProps } from 'react-native';
+import type { Text, TextProps } from 'react-native';
 
-import { colorOf, type ColorName } from '@/core/theme/app_colors';
+import { colorOf, type AppColors, type ColorName } from '@/core/theme/app_colors';
 import { useColors } from '@/core/theme/theme_context_extension';
 import { typography, type TypographyVariant } from '@/core/theme/typography';
 
 import { headingProps, type HeadingLevel } from './heading';
 import { usePageHeadingRef } from './page_heading';
+import { useTextElement } from './text_element';
 
 export interface AppTextProps extends TextProps {
   readonly variant: TypographyVariant;
@@ -27,23 +28,25 @@ export interface AppTextProps extends TextProps {
  * Text in one of the named styles and a colour. Everything else (roles,
  * levels, labels, `numberOfLines`, layout in `style`) passes through to `Text`.
  */
-export function AppText(props: AppTextProps) {
-  return props.heading === 1 ? <PageHeadingText {...props} /> : <StyledText {...props} />;
-}
-
-/** A page's heading: the page around it is handed the element. */
-function PageHeadingText({ ref, ...props }: AppTextProps) {
-  return <StyledText {...props} ref={usePageHeadingRef(ref)} />;
-}
-
-function StyledText({ variant, color, heading, style, ...props }: AppTextProps) {
+export function AppText({ ref, ...props }: AppTextProps) {
   const colors = useColors();
+  // A page's heading: the page around it is handed the element.
+  const headingRef = usePageHeadingRef(ref);
+  return useStyledText(props, colors, props.heading === 1 ? headingRef : ref);
+}
+
+function useStyledText(
+  { variant, color, heading, style, ...props }: AppTextProps,
+  colors: AppColors,
+  ref?: Ref<Text>,
+) {
   const resolved = color === undefined ? undefined : colorOf(colors, color);
-  return (
-    <Text
-      {...(heading !== undefined && headingProps(heading))}
-      {...props}
-      style={[typography[variant], resolved !== undefined && { color: resolved }, style]}
-    />
+  return useTextElement(
+    {
+      ...(heading !== undefined && headingProps(heading)),
+      ...props,
+      style: [typography[variant], resolved !== undefined && { color: resolved }, style],
+    },
+    ref,
   );
 }

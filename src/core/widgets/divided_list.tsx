@@ -1,7 +1,9 @@
 import { Fragment, type ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useColors } from '@/core/theme/theme_context_extension';
+
+import { Box } from './box';
 
 /**
  * Rows one below the other with a 1-high `border` line between two rows (none
@@ -20,7 +22,7 @@ export function DividedList({
   return children.map((row, index) => (
     <Fragment key={index}>
       {index > 0 && (
-        <View
+        <Box
           testID={dividerTestID}
           style={[{ height: 1, backgroundColor: colors.border }, dividerStyle]}
         />

@@ -1,7 +1,8 @@
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
+import { Box } from './box';
+import { iconGlyph } from './icon_glyph';
 import { iconGlyphs, type IconName } from './icon_glyphs';
-import { Path, Svg } from './svg';
 
 export type { IconName } from './icon_glyphs';
 
@@ -27,23 +28,17 @@ export function Icon({
   readonly testID?: string;
 }) {
   const box = [{ width: size, height: size }, style];
-  const glyph = (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      {iconGlyphs[name].map((d) => (
-        <Path key={d} d={d} fill={color} />
-      ))}
-    </Svg>
-  );
+  const glyph = iconGlyph(iconGlyphs[name], size, color);
   if (label !== undefined) {
     return (
-      <View accessible role="img" aria-label={label} style={box} testID={testID}>
+      <Box accessible role="img" aria-label={label} style={box} testID={testID}>
         {glyph}
-      </View>
+      </Box>
     );
   }
   return (
-    <View aria-hidden style={box} testID={testID} pointerEvents="none">
+    <Box aria-hidden style={box} testID={testID} pointerEvents="none">
       {glyph}
-    </View>
+    </Box>
   );
 }

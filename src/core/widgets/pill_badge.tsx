@@ -1,9 +1,10 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colorOf, withOpacity, type ColorName } from '@/core/theme/app_colors';
 import { radius, spacing } from '@/core/theme/spacing';
 import { useColors } from '@/core/theme/theme_context_extension';
 
+import { Box } from './box';
 import { AppText } from './app_text';
 
 /**
@@ -21,11 +22,11 @@ export function PillBadge({
 }) {
   const tint = colorOf(useColors(), color);
   return (
-    <View style={[styles.chip, { backgroundColor: withOpacity(tint, 0.15) }, style]}>
+    <Box style={[styles.chip, { backgroundColor: withOpacity(tint, 0.15) }, style]}>
       <AppText variant="badge" color={color}>
         {label}
       </AppText>
-    </View>
+    </Box>
   );
 }
 

@@ -1,8 +1,9 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useColors } from '@/core/theme/theme_context_extension';
 
+import { Box } from './box';
 import { clampFraction } from './progress_bar';
 import { Circle, Path, Svg } from './svg';
 
@@ -100,7 +101,7 @@ export function RingIndicator({
   const fraction = clampFraction(value);
   const spoken = label !== undefined;
   return (
-    <View
+    <Box
       style={{ width: size, height: size }}
       {...(spoken && {
         accessible: true,
@@ -119,14 +120,14 @@ export function RingIndicator({
         strokeWidth={strokeWidth}
         trackColor={colors.border}
       />
-      <View
+      <Box
         style={styles.centre}
         aria-hidden={spoken}
         importantForAccessibility={spoken ? 'no-hide-descendants' : 'auto'}
       >
         {children}
-      </View>
-    </View>
+      </Box>
+    </Box>
   );
 }
 

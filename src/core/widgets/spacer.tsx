@@ -1,6 +1,6 @@
-import { View } from 'react-native';
+import { Box } from './box';
 
 /** Vertical space of `size` between two items of a column. */
 export function Spacer({ size }: { readonly size: number }) {
-  return <View style={{ height: size }} />;
+  return <Box style={{ height: size }} />;
 }

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { radius, spacing } from '@/core/theme/spacing';
 import { useColors } from '@/core/theme/theme_context_extension';
+
+import { Box } from './box';
 
 /**
  * The plain card of the trainee pages: full width, `surface` fill, radius 16,
@@ -19,9 +21,9 @@ export function SurfaceCard({
 }) {
   const colors = useColors();
   return (
-    <View testID={testID} style={[styles.card, { backgroundColor: colors.surface }, style]}>
+    <Box testID={testID} style={[styles.card, { backgroundColor: colors.surface }, style]}>
       {children}
-    </View>
+    </Box>
   );
 }
 

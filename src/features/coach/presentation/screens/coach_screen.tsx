@@ -1,4 +1,4 @@
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 
 import { spacing } from '@/core/theme/spacing';
 import { TabPage } from '@/core/widgets/tab_page';
@@ -25,9 +25,7 @@ export function CoachScreen() {
           keyboardShouldPersistTaps="handled"
         >
           {conversationSample.map((item, i) => (
-            <View key={i} style={i > 0 && styles.spaced}>
-              <MessageView item={item} />
-            </View>
+            <MessageView key={i} item={item} style={i > 0 ? styles.spaced : undefined} />
           ))}
         </ScrollView>
         <InputBar />

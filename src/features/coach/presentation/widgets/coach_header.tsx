@@ -1,9 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useL10n } from '@/core/l10n/l10n_context';
 import { fixedColors } from '@/core/theme/app_colors';
 import { spacing } from '@/core/theme/spacing';
 import { useColors } from '@/core/theme/theme_context_extension';
+import { Box } from '@/core/widgets/box';
 import { AppText } from '@/core/widgets/app_text';
 
 import { coachInitials, coachName } from '../coach_sample';
@@ -18,35 +19,35 @@ export function CoachHeader() {
   const colors = useColors();
   const l10n = useL10n();
   return (
-    <View
+    <Box
       style={[
         styles.header,
         { backgroundColor: colors.background, borderBottomColor: colors.border },
       ]}
     >
-      <View style={[styles.avatar, { backgroundColor: colors.accent }]}>
+      <Box style={[styles.avatar, { backgroundColor: colors.accent }]}>
         <AppText variant="avatarInitials" color="onAccent">
           {coachInitials}
         </AppText>
-      </View>
-      <View style={styles.who}>
+      </Box>
+      <Box style={styles.who}>
         <AppText heading={1} variant="cardTitle" color="textPrimary">
           {coachName}
         </AppText>
-        <View style={styles.presence}>
-          <View style={[styles.dot, { backgroundColor: onlineGreen }]} />
+        <Box style={styles.presence}>
+          <Box style={[styles.dot, { backgroundColor: onlineGreen }]} />
           <AppText variant="caption" color="positiveGreen">
             {l10n.statusOnline}
           </AppText>
-        </View>
-      </View>
+        </Box>
+      </Box>
       <CoachIconButton
         icon="videocam_outlined"
         color={colors.textPrimary}
         label={l10n.btnVideoCall}
         onPress={ignorePress}
       />
-    </View>
+    </Box>
   );
 }
 

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { withOpacity } from '@/core/theme/app_colors';
+import { Box } from '@/core/widgets/box';
 import { Icon, type IconName } from '@/core/widgets/icon';
 
 /**
@@ -26,12 +27,12 @@ export function CoachIconButton({
       style={styles.target}
     >
       {({ pressed }) => (
-        <View
+        <Box
           testID="icon-button-circle"
           style={[styles.circle, pressed && { backgroundColor: withOpacity(color, 0.1) }]}
         >
           <Icon name={icon} size={24} color={color} />
-        </View>
+        </Box>
       )}
     </Pressable>
   );

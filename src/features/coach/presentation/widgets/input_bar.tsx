@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, TextInput, type TextStyle } from 'react-native';
 
 import { useL10n } from '@/core/l10n/l10n_context';
 import { spacing } from '@/core/theme/spacing';
 import { useColors } from '@/core/theme/theme_context_extension';
 import { typography } from '@/core/theme/typography';
+import { Box } from '@/core/widgets/box';
 
 import { coachName } from '../coach_sample';
 import { CoachIconButton } from './coach_icon_button';
@@ -22,7 +23,7 @@ export function InputBar() {
   // Held only so the field keeps it; nothing sends it in this version.
   const [draft, setDraft] = useState('');
   return (
-    <View style={[styles.bar, { backgroundColor: colors.surface, borderTopColor: colors.border }]}>
+    <Box style={[styles.bar, { backgroundColor: colors.surface, borderTopColor: colors.border }]}>
       <CoachIconButton
         icon="add_circle_outline"
         color={colors.textTertiary}
@@ -50,7 +51,7 @@ export function InputBar() {
         label={l10n.btnSend}
         onPress={ignorePress}
       />
-    </View>
+    </Box>
   );
 }
 

@@ -1,8 +1,9 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fixedColors } from '@/core/theme/app_colors';
 import { radius, spacing } from '@/core/theme/spacing';
 import { useColors } from '@/core/theme/theme_context_extension';
+import { Box } from '@/core/widgets/box';
 import { AppText } from '@/core/widgets/app_text';
 import { Icon } from '@/core/widgets/icon';
 
@@ -18,15 +19,24 @@ const playSize = 32;
 /** Share of the window's width a bubble may take at most. */
 const maxBubbleShare = 0.75;
 
+/** Where a bubble stands in the list (the gap above it). */
+type Placement = StyleProp<ViewStyle>;
+
 /** One entry of the conversation, drawn by its kind. */
-export function MessageView({ item }: { readonly item: ConversationItem }) {
+export function MessageView({
+  item,
+  style,
+}: {
+  readonly item: ConversationItem;
+  readonly style?: Placement;
+}) {
   switch (item.kind) {
     case 'coach':
-      return <CoachBubble message={item} />;
+      return <CoachBubble message={item} style={style} />;
     case 'user':
-      return <UserBubble message={item} />;
+      return <UserBubble message={item} style={style} />;
     case 'voice':
-      return <VoiceBubble message={item} />;
+      return <VoiceBubble message={item} style={style} />;
   }
 }
 
@@ -35,13 +45,24 @@ function useMaxBubbleWidth(): number {
   return useWindowDimensions().width * maxBubbleShare;
 }
 
-export function CoachBubble({ message }: { readonly message: CoachMessage }) {
+export function CoachBubble({
+  message,
+  style,
+}: {
+  readonly message: CoachMessage;
+  readonly style?: Placement;
+}) {
   const colors = useColors();
   const maxWidth = useMaxBubbleWidth();
   return (
-    <View
+    <Box
       testID="message-bubble"
-      style={[styles.bubble, styles.fromCoach, { maxWidth, backgroundColor: colors.surface }]}
+      style={[
+        styles.bubble,
+        styles.fromCoach,
+        { maxWidth, backgroundColor: colors.surface },
+        style,
+      ]}
     >
       <AppText variant="message" color="textPrimary">
         {message.text}
@@ -49,17 +70,23 @@ export function CoachBubble({ message }: { readonly message: CoachMessage }) {
       <AppText variant="tiny" color="textTertiary" style={styles.time}>
         {message.time}
       </AppText>
-    </View>
+    </Box>
   );
 }
 
-export function UserBubble({ message }: { readonly message: UserMessage }) {
+export function UserBubble({
+  message,
+  style,
+}: {
+  readonly message: UserMessage;
+  readonly style?: Placement;
+}) {
   const colors = useColors();
   const maxWidth = useMaxBubbleWidth();
   return (
-    <View
+    <Box
       testID="message-bubble"
-      style={[styles.bubble, styles.fromUser, { maxWidth, backgroundColor: colors.accent }]}
+      style={[styles.bubble, styles.fromUser, { maxWidth, backgroundColor: colors.accent }, style]}
     >
       <AppText variant="message" color="onAccent">
         {message.text}
@@ -67,37 +94,44 @@ export function UserBubble({ message }: { readonly message: UserMessage }) {
       <AppText variant="tiny" color="onAccentMuted" style={styles.time}>
         {message.time}
       </AppText>
-    </View>
+    </Box>
   );
 }
 
 /** A voice message; the play circle is a picture, nothing plays. */
-export function VoiceBubble({ message }: { readonly message: VoiceMessage }) {
+export function VoiceBubble({
+  message,
+  style,
+}: {
+  readonly message: VoiceMessage;
+  readonly style?: Placement;
+}) {
   const colors = useColors();
   const maxWidth = useMaxBubbleWidth();
   return (
-    <View
+    <Box
       testID="message-bubble"
       style={[
         styles.bubble,
         styles.fromCoach,
         styles.voice,
         { maxWidth, backgroundColor: colors.surface },
+        style,
       ]}
     >
-      <View style={styles.voiceRow}>
-        <View style={[styles.play, { backgroundColor: colors.accent }]}>
+      <Box style={styles.voiceRow}>
+        <Box style={[styles.play, { backgroundColor: colors.accent }]}>
           <Icon name="play_arrow_rounded" size={20} color={onAccent} />
-        </View>
+        </Box>
         <Waveform />
         <AppText variant="captionMedium" color="textSecondary" style={styles.duration}>
           {message.duration}
         </AppText>
-      </View>
+      </Box>
       <AppText variant="tiny" color="textTertiary" style={styles.time}>
         {message.time}
       </AppText>
-    </View>
+    </Box>
   );
 }
 

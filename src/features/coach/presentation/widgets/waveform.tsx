@@ -1,8 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { seededRandom } from '@/core/random/seeded_random';
 import { withOpacity } from '@/core/theme/app_colors';
 import { useColors } from '@/core/theme/theme_context_extension';
+import { Box } from '@/core/widgets/box';
 
 export const waveformSeed = 42;
 export const waveformBarCount = 24;
@@ -20,15 +21,15 @@ export function Waveform() {
   const colors = useColors();
   const fill = withOpacity(colors.accent, 0.7);
   return (
-    <View style={styles.row}>
+    <Box style={styles.row}>
       {waveformHeights().map((height, i) => (
-        <View
+        <Box
           key={i}
           testID="waveform-bar"
           style={[styles.bar, { height, backgroundColor: fill }]}
         />
       ))}
-    </View>
+    </Box>
   );
 }
 

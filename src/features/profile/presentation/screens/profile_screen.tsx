@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { StyleSheet, View, type ScrollView } from 'react-native';
+import { StyleSheet, type ScrollView } from 'react-native';
 
 import { useHolder } from '@/core/di/hooks';
 import type { AppLocalizations } from '@/core/l10n/app_localizations';
@@ -8,9 +8,9 @@ import { appRouterProvider, type AppRouter } from '@/core/router/app_router';
 import type { AppColors } from '@/core/theme/app_colors';
 import { spacing } from '@/core/theme/spacing';
 import { useColors } from '@/core/theme/theme_context_extension';
+import { Box } from '@/core/widgets/box';
 import { AppText } from '@/core/widgets/app_text';
 import type { IconName } from '@/core/widgets/icon';
-import { Spacer } from '@/core/widgets/spacer';
 import { SurfaceCard } from '@/core/widgets/surface_card';
 import { TabPage } from '@/core/widgets/tab_page';
 import { userProfileProvider, userProvider } from '@/features/auth/providers/user_provider';
@@ -45,6 +45,8 @@ const doNothing = () => {};
 /** Menu cards' dividers start here, past the row's icon. */
 const menuDividerIndent = 56;
 const avatarRadius = 48;
+/** The empty space at the column's end. */
+const endSpace = spacing.lg;
 
 function menuSections(
   l10n: AppLocalizations,
@@ -119,13 +121,12 @@ export function ProfileScreen() {
       }
     >
       {_buildProfileHeader(colors, name, l10n.memberSince(memberDate), l10n.navProfile)}
-      <Spacer size={spacing.xl} />
       {_buildStatsRow(l10n)}
       {menuSections(l10n, router, _showSignOutDialog).map((section, index) => (
-        <View key={section.title} style={index === 0 ? styles.gap24Top : styles.gap8Top}>
+        <Box key={section.title} style={index === 0 ? styles.gap24Top : styles.gap8Top}>
           {_buildSectionHeader(section.title)}
           {_buildMenuCard(section.items)}
-        </View>
+        </Box>
       ))}
       {signOutDialog.failed && (
         <AppText
@@ -140,7 +141,6 @@ export function ProfileScreen() {
           {l10n.signOutFailed}
         </AppText>
       )}
-      <Spacer size={spacing.lg} />
     </TabPage>
   );
 }
@@ -152,9 +152,9 @@ function _buildProfileHeader(
   pageTitle: string,
 ) {
   return (
-    <View style={styles.header}>
+    <Box style={styles.header}>
       {/* The name beside it says the same to a screen reader. */}
-      <View
+      <Box
         aria-hidden
         importantForAccessibility="no-hide-descendants"
         style={[styles.avatar, { backgroundColor: colors.surfaceAlt }]}
@@ -162,7 +162,7 @@ function _buildProfileHeader(
         <AppText variant="pageTitle" color="accent">
           {_initials(name)}
         </AppText>
-      </View>
+      </Box>
       {/* The page's heading. A blank name keeps its line (a space holds the
           line's height where no letter does) and is named by the tab's title. */}
       <AppText
@@ -177,7 +177,7 @@ function _buildProfileHeader(
       <AppText variant="detail" color="textSecondary" style={styles.memberSince}>
         {memberSince}
       </AppText>
-    </View>
+    </Box>
   );
 }
 
@@ -191,14 +191,14 @@ function _buildStatsRow(l10n: AppLocalizations) {
 
 function _buildStatItem(value: string, label: string) {
   return (
-    <View key={label} accessible style={styles.statItem}>
+    <Box key={label} accessible style={styles.statItem}>
       <AppText variant="heading" color="accent">
         {value}
       </AppText>
       <AppText variant="caption" color="textTertiary" style={styles.statLabel}>
         {label}
       </AppText>
-    </View>
+    </Box>
   );
 }
 
@@ -227,7 +227,8 @@ function _buildMenuCard(items: readonly _MenuItem[]) {
 }
 
 const styles = StyleSheet.create({
-  column: { paddingVertical: spacing.lg, alignItems: 'stretch' },
+  // The column's own 16 at the bottom follows the 16 of empty space at its end.
+  column: { paddingTop: spacing.lg, paddingBottom: spacing.lg + endSpace, alignItems: 'stretch' },
   header: { alignItems: 'center' },
   avatar: {
     width: avatarRadius * 2,
@@ -241,6 +242,7 @@ const styles = StyleSheet.create({
   gap24Top: { marginTop: spacing.xl },
   gap8Top: { marginTop: spacing.sm },
   statsCard: {
+    marginTop: spacing.xl,
     flexDirection: 'row',
     marginHorizontal: spacing.lg,
     paddingHorizontal: 0,

@@ -1,12 +1,13 @@
 // The profile pages' list rows: menu rows on a surface card, and the option
 // rows of the theme and language pages.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { withOpacity } from '@/core/theme/app_colors';
 import { radius, spacing } from '@/core/theme/spacing';
 import { strokeOutline } from '@/core/theme/stroke_outline';
 import { useColors } from '@/core/theme/theme_context_extension';
+import { Box } from '@/core/widgets/box';
 import { AppText } from '@/core/widgets/app_text';
 import { DividedList } from '@/core/widgets/divided_list';
 import { Icon, type IconName } from '@/core/widgets/icon';
@@ -48,9 +49,9 @@ export function MenuRow({
         state.pressed && !platformRipple && { backgroundColor: pressed },
       ]}
     >
-      <View style={styles.leadingSlot}>
+      <Box style={styles.leadingSlot}>
         <Icon name={icon} size={menuIconSize} color={colors[tint]} />
-      </View>
+      </Box>
       <AppText numberOfLines={1} variant="rowLabel" color={tint} style={styles.menuLabel}>
         {label}
       </AppText>

@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useL10n } from '@/core/l10n/l10n_context';
 import { spacing } from '@/core/theme/spacing';
 import { AppText } from '@/core/widgets/app_text';
-import { Spacer } from '@/core/widgets/spacer';
 import { TabPage } from '@/core/widgets/tab_page';
 
 import { BodyStatsCard } from '../widgets/body_stats_card';
@@ -41,17 +40,23 @@ export function ProgressScreen() {
         <FilterRow selected={selectedFilter} onSelect={setSelectedFilter} />
       </ScrollView>
       <PRCard />
-      <Spacer size={spacing.lg} />
-      <VolumeCard />
-      <Spacer size={spacing.lg} />
-      <BodyStatsCard />
-      <Spacer size={spacing.xl} />
+      <VolumeCard style={styles.spaced} />
+      <BodyStatsCard style={styles.spaced} />
     </TabPage>
   );
 }
 
+/** The empty space after the last card, below which the page's own inset follows. */
+const endSpace = spacing.xl;
+
 const styles = StyleSheet.create({
-  column: { paddingHorizontal: pageInset, paddingVertical: spacing.lg, alignItems: 'flex-start' },
+  column: {
+    paddingHorizontal: pageInset,
+    paddingTop: spacing.lg,
+    paddingBottom: spacing.lg + endSpace,
+    alignItems: 'flex-start',
+  },
+  spaced: { marginTop: spacing.lg },
   filters: { alignSelf: 'stretch', flexGrow: 0, marginVertical: 20, marginHorizontal: -pageInset },
   filtersContent: { paddingHorizontal: pageInset },
 });

@@ -1,17 +1,18 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useL10n } from '@/core/l10n/l10n_context';
 import { spacing } from '@/core/theme/spacing';
 import { useColors } from '@/core/theme/theme_context_extension';
+import { Box } from '@/core/widgets/box';
 import { AppText } from '@/core/widgets/app_text';
 
 import { bodyStatSamples, type BodyStatRow } from '../progress_sample';
-import { ProgressCard } from './progress_card';
+import { ProgressCard, type CardPlacement } from './progress_card';
 
-export function BodyStatsCard() {
+export function BodyStatsCard({ style }: CardPlacement) {
   const l10n = useL10n();
   return (
-    <ProgressCard>
+    <ProgressCard style={style}>
       <AppText heading={2} variant="cardTitle" color="textPrimary" style={styles.title}>
         {l10n.bodyComposition}
       </AppText>
@@ -27,8 +28,8 @@ export function StatRow({ row }: { readonly row: BodyStatRow }) {
   const colors = useColors();
   const l10n = useL10n();
   return (
-    <View style={styles.row}>
-      <View style={[styles.dot, { backgroundColor: colors.accent }]} />
+    <Box style={styles.row}>
+      <Box style={[styles.dot, { backgroundColor: colors.accent }]} />
       <AppText variant="body" color="textSecondary" style={styles.label}>
         {l10n[row.label]}
       </AppText>
@@ -38,7 +39,7 @@ export function StatRow({ row }: { readonly row: BodyStatRow }) {
       <AppText variant="captionMedium" color="positiveGreen" style={styles.change}>
         {row.change}
       </AppText>
-    </View>
+    </Box>
   );
 }
 

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useL10n } from '@/core/l10n/l10n_context';
 import { radius, spacing } from '@/core/theme/spacing';
 import { useColors } from '@/core/theme/theme_context_extension';
+import { Box } from '@/core/widgets/box';
 import { AppText } from '@/core/widgets/app_text';
 import { useRovingSelection } from '@/core/widgets/key_activation';
 
@@ -28,7 +29,7 @@ export function FilterRow({
     orientation: 'horizontal',
   });
   return (
-    <View style={styles.row} role="tablist">
+    <Box style={styles.row} role="tablist">
       {filterKeys.map((key, i) => {
         const isSelected = i === selected;
         return (
@@ -50,7 +51,7 @@ export function FilterRow({
           </Pressable>
         );
       })}
-    </View>
+    </Box>
   );
 }
 

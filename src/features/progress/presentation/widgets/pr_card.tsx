@@ -1,12 +1,13 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { useL10n } from '@/core/l10n/l10n_context';
 import { radius, spacing } from '@/core/theme/spacing';
 import { useColors } from '@/core/theme/theme_context_extension';
+import { Box } from '@/core/widgets/box';
 import { AppText } from '@/core/widgets/app_text';
 
 import { personalRecordSamples, type PRItem } from '../progress_sample';
-import { ProgressCard } from './progress_card';
+import { ProgressCard, type CardPlacement } from './progress_card';
 
 const pageInset = 40;
 const cardInset = 32;
@@ -16,23 +17,23 @@ const tileGap = 12;
 export const prTileWidth = (windowWidth: number) =>
   (windowWidth - pageInset - cardInset - tileGap) / 2;
 
-export function PRCard() {
+export function PRCard({ style }: CardPlacement) {
   const l10n = useL10n();
   const { width } = useWindowDimensions();
   const tileWidth = prTileWidth(width);
   return (
-    <ProgressCard>
+    <ProgressCard style={style}>
       <AppText heading={2} variant="cardTitle" color="textPrimary">
         {l10n.personalRecords}
       </AppText>
       <AppText variant="caption" color="textTertiary" style={styles.subtitle}>
         {l10n.thisMonth}
       </AppText>
-      <View style={styles.tiles}>
+      <Box style={styles.tiles}>
         {personalRecordSamples.map((item) => (
           <PRTile key={item.name} item={item} width={tileWidth} />
         ))}
-      </View>
+      </Box>
     </ProgressCard>
   );
 }
@@ -40,7 +41,7 @@ export function PRCard() {
 export function PRTile({ item, width }: { readonly item: PRItem; readonly width: number }) {
   const colors = useColors();
   return (
-    <View
+    <Box
       testID="pr-tile"
       style={[
         styles.tile,
@@ -60,7 +61,7 @@ export function PRTile({ item, width }: { readonly item: PRItem; readonly width:
       >
         {item.change}
       </AppText>
-    </View>
+    </Box>
   );
 }
 

@@ -1,9 +1,15 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { radius } from '@/core/theme/spacing';
 import { useColors } from '@/core/theme/theme_context_extension';
+import { Box } from '@/core/widgets/box';
 import { SurfaceCard } from '@/core/widgets/surface_card';
+
+/** A card's place in the page. */
+export interface CardPlacement {
+  readonly style?: StyleProp<ViewStyle>;
+}
 
 /**
  * The frame the progress page's three cards share: the plain card with a
@@ -11,11 +17,18 @@ import { SurfaceCard } from '@/core/widgets/surface_card';
  * so the content is the full width less 2 × 16: the two record tiles of each
  * row fill exactly that width.
  */
-export function ProgressCard({ children }: { readonly children: ReactNode }) {
+export function ProgressCard({
+  style,
+  children,
+}: {
+  /** Its place in the page (the gap above it). */
+  readonly style?: StyleProp<ViewStyle>;
+  readonly children: ReactNode;
+}) {
   const colors = useColors();
   return (
-    <SurfaceCard testID="progress-card">
-      <View pointerEvents="none" style={[styles.outline, { borderColor: colors.border }]} />
+    <SurfaceCard testID="progress-card" style={style}>
+      <Box pointerEvents="none" style={[styles.outline, { borderColor: colors.border }]} />
       {children}
     </SurfaceCard>
   );

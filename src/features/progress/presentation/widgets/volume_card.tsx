@@ -5,17 +5,17 @@ import { spacing } from '@/core/theme/spacing';
 import { AppText } from '@/core/widgets/app_text';
 
 import { weeklyVolumeHeadline, weeklyVolumeSample } from '../progress_sample';
-import { ProgressCard } from './progress_card';
+import { ProgressCard, type CardPlacement } from './progress_card';
 import { WeeklyVolumeChart } from './weekly_volume_chart';
 
 /** Page inset (2 × 20) plus the card's padding (2 × 16): the chart spans the card's content. */
 const horizontalInsets = 40 + 32;
 
-export function VolumeCard() {
+export function VolumeCard({ style }: CardPlacement) {
   const l10n = useL10n();
   const { width } = useWindowDimensions();
   return (
-    <ProgressCard>
+    <ProgressCard style={style}>
       <AppText heading={2} variant="cardTitle" color="textPrimary">
         {l10n.weeklyVolume}
       </AppText>

@@ -1,12 +1,13 @@
 // The weekly-volume bar chart: seven day groups of one bar each, drawn with
 // SVG on a fixed 0..14000 value axis, the day letters below. The first draw
 // shows the data at once; new data is reached over 150 ms, linearly.
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useL10n } from '@/core/l10n/l10n_context';
 import { argbToCss, cssToArgb, lerpArgb } from '@/core/theme/app_colors';
 import { useColors } from '@/core/theme/theme_context_extension';
 import { useTween, type Tween } from '@/core/theme/use_tween';
+import { Box } from '@/core/widgets/box';
 import { AppText } from '@/core/widgets/app_text';
 import { Path, Svg } from '@/core/widgets/svg';
 
@@ -128,7 +129,7 @@ export function WeeklyVolumeChart({
     argbToCss(lerpArgb(cssToArgb(colors.surfaceAlt), cssToArgb(colors.accent), bar.accentShare));
 
   return (
-    <View style={{ width, height: chartHeight }} pointerEvents="none" testID="weekly-volume-chart">
+    <Box style={{ width, height: chartHeight }} pointerEvents="none" testID="weekly-volume-chart">
       <Svg width={width} height={plotHeight} aria-hidden>
         {bars.map((bar, i) => (
           <Path
@@ -161,12 +162,12 @@ export function WeeklyVolumeChart({
         );
       })}
       {/* Nothing on screen: each day's value over its bar's column, for assistive technology. */}
-      <View role="list" aria-label={title} style={StyleSheet.absoluteFill}>
+      <Box role="list" aria-label={title} style={StyleSheet.absoluteFill}>
         {volumes.map((volume, i) => {
           const day = dayLongKeys[i];
           if (day === undefined) return null;
           return (
-            <View
+            <Box
               key={i}
               role="listitem"
               accessible
@@ -175,11 +176,11 @@ export function WeeklyVolumeChart({
               <AppText variant="caption" numberOfLines={1}>
                 {`${l10n[day]}: ${groupedPounds(volume)}`}
               </AppText>
-            </View>
+            </Box>
           );
         })}
-      </View>
-    </View>
+      </Box>
+    </Box>
   );
 }
 

@@ -1,8 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useL10n } from '@/core/l10n/l10n_context';
 import { spacing } from '@/core/theme/spacing';
 import { useColors } from '@/core/theme/theme_context_extension';
+import { Box } from '@/core/widgets/box';
 import { AppText } from '@/core/widgets/app_text';
 import { SurfaceCard } from '@/core/widgets/surface_card';
 
@@ -15,21 +16,21 @@ export function CoachNoteCard() {
   const l10n = useL10n();
   return (
     <SurfaceCard>
-      <View style={styles.row}>
-        <View style={[styles.avatar, { backgroundColor: colors.surfaceAlt }]}>
+      <Box style={styles.row}>
+        <Box style={[styles.avatar, { backgroundColor: colors.surfaceAlt }]}>
           <AppText variant="bodyStrong" color="textPrimary">
             {coachNoteSample.initials}
           </AppText>
-        </View>
-        <View style={styles.who}>
+        </Box>
+        <Box style={styles.who}>
           <AppText variant="bodyStrong" color="textPrimary">
             {coachNoteSample.name}
           </AppText>
           <AppText variant="caption" color="textTertiary" style={styles.age}>
             {l10n.timeAgo(coachNoteSample.age)}
           </AppText>
-        </View>
-      </View>
+        </Box>
+      </Box>
       <AppText variant="body" color="textSecondary" style={styles.note}>
         {coachNoteSample.text}
       </AppText>

@@ -1,8 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useL10n } from '@/core/l10n/l10n_context';
 import { spacing } from '@/core/theme/spacing';
 import { useColors } from '@/core/theme/theme_context_extension';
+import { Box } from '@/core/widgets/box';
 import { AppText } from '@/core/widgets/app_text';
 import { PillBadge } from '@/core/widgets/pill_badge';
 import { ProgressBar } from '@/core/widgets/progress_bar';
@@ -16,25 +17,25 @@ export function NutritionCard() {
   const l10n = useL10n();
   return (
     <SurfaceCard>
-      <View style={styles.titleRow}>
+      <Box style={styles.titleRow}>
         <CardTitle text={l10n.nutrition} />
         <AppText variant="detail" color="textSecondary">
           {l10n.calorieProgress(nutritionSample.current, nutritionSample.target)}
         </AppText>
-      </View>
-      <View style={styles.bar}>
+      </Box>
+      <Box style={styles.bar}>
         <ProgressBar
           value={nutritionSample.fraction}
           color={colors.accent}
           height={6}
           label={l10n.nutrition}
         />
-      </View>
-      <View style={styles.macros}>
+      </Box>
+      <Box style={styles.macros}>
         {macros.map((macro) => (
           <PillBadge key={macro.label} label={l10n[macro.label](macro.grams)} color={macro.color} />
         ))}
-      </View>
+      </Box>
     </SurfaceCard>
   );
 }

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { withOpacity } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/theme_context_extension';
+import { Box } from '@/core/widgets/box';
 import { platformRipple } from '@/core/widgets/press_feedback';
 
 /** Opacity of the foreground tint laid over a pressed filled button. */
@@ -31,7 +32,7 @@ export function RaisedButton({
       {({ pressed }) => (
         <>
           {pressed && !platformRipple && (
-            <View
+            <Box
               testID="pressed-overlay"
               pointerEvents="none"
               style={[StyleSheet.absoluteFill, { backgroundColor: tint }]}

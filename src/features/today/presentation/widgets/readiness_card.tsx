@@ -1,8 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useL10n } from '@/core/l10n/l10n_context';
 import { spacing } from '@/core/theme/spacing';
 import { useColors } from '@/core/theme/theme_context_extension';
+import { Box } from '@/core/widgets/box';
 import { AppText } from '@/core/widgets/app_text';
 import { PillBadge } from '@/core/widgets/pill_badge';
 import { RingIndicator } from '@/core/widgets/ring_indicator';
@@ -19,11 +20,11 @@ export function ReadinessCard() {
   const l10n = useL10n();
   return (
     <SurfaceCard style={styles.card}>
-      <View style={styles.titleRow}>
+      <Box style={styles.titleRow}>
         <CardTitle text={l10n.dailyReadiness} />
         <PillBadge label={l10n.readinessGood} color="readinessGood" style={styles.centred} />
-      </View>
-      <View style={styles.ring}>
+      </Box>
+      <Box style={styles.ring}>
         <RingIndicator
           value={readinessSample.fraction}
           size={ringSize}
@@ -36,12 +37,12 @@ export function ReadinessCard() {
             {readinessSample.score}
           </AppText>
         </RingIndicator>
-      </View>
-      <View style={styles.stats}>
+      </Box>
+      <Box style={styles.stats}>
         {miniStats.map((stat) => (
           <MiniStat key={stat.label} stat={stat} />
         ))}
-      </View>
+      </Box>
     </SurfaceCard>
   );
 }
@@ -51,17 +52,17 @@ export function MiniStat({ stat }: { readonly stat: MiniStatData }) {
   const colors = useColors();
   const l10n = useL10n();
   return (
-    <View style={styles.stat}>
-      <View testID="mini-stat-dot" style={[styles.dot, { backgroundColor: colors[stat.color] }]} />
-      <View>
+    <Box style={styles.stat}>
+      <Box testID="mini-stat-dot" style={[styles.dot, { backgroundColor: colors[stat.color] }]} />
+      <Box>
         <AppText variant="tiny" color="textSecondary">
           {l10n[stat.label]}
         </AppText>
         <AppText variant="bodyStrong" color="textPrimary">
           {stat.value}
         </AppText>
-      </View>
-    </View>
+      </Box>
+    </Box>
   );
 }
 

@@ -1,7 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useL10n } from '@/core/l10n/l10n_context';
 import { spacing } from '@/core/theme/spacing';
+import { Box } from '@/core/widgets/box';
 import { AppText } from '@/core/widgets/app_text';
 import { PillBadge } from '@/core/widgets/pill_badge';
 import { SurfaceCard } from '@/core/widgets/surface_card';
@@ -21,17 +22,17 @@ export function WorkoutCard() {
       <AppText variant="body" color="textSecondary" style={styles.name}>
         {workoutSample.name}
       </AppText>
-      <View style={styles.chips}>
+      <Box style={styles.chips}>
         {workoutSample.muscles.map((muscle) => (
           <PillBadge key={muscle} label={muscle} color="accent" />
         ))}
-      </View>
+      </Box>
       <AppText variant="detail" color="textTertiary" style={styles.summary}>
         {l10n.workoutSummary(workoutSample.exercises, workoutSample.minutes)}
       </AppText>
-      <View style={styles.button}>
+      <Box style={styles.button}>
         <RaisedButton label={l10n.startWorkout} onPress={startWorkout} />
-      </View>
+      </Box>
     </SurfaceCard>
   );
 }

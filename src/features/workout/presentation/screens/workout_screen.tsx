@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useL10n } from '@/core/l10n/l10n_context';
 import { spacing } from '@/core/theme/spacing';
@@ -21,15 +21,17 @@ export function WorkoutScreen() {
       footer={<RestTimerBar />}
     >
       <WorkoutHeader />
-      <View style={styles.title}>
-        <WorkoutTitle />
-      </View>
-      <View style={styles.mainLifts}>
-        <ExerciseSection heading={l10n.sectionMainLifts} exercises={mainLifts} />
-      </View>
-      <View style={styles.accessories}>
-        <ExerciseSection heading={l10n.sectionAccessories} exercises={accessories} />
-      </View>
+      <WorkoutTitle style={styles.title} />
+      <ExerciseSection
+        heading={l10n.sectionMainLifts}
+        exercises={mainLifts}
+        style={styles.mainLifts}
+      />
+      <ExerciseSection
+        heading={l10n.sectionAccessories}
+        exercises={accessories}
+        style={styles.accessories}
+      />
     </TabPage>
   );
 }

@@ -1,7 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { spacing } from '@/core/theme/spacing';
 import { useColors } from '@/core/theme/theme_context_extension';
+import { Box } from '@/core/widgets/box';
 import { AppText } from '@/core/widgets/app_text';
 import { DividedList } from '@/core/widgets/divided_list';
 import { Icon } from '@/core/widgets/icon';
@@ -13,25 +14,28 @@ import type { ExerciseData } from '../workout_sample';
 export function ExerciseSection({
   heading,
   exercises,
+  style,
 }: {
   readonly heading: string;
   readonly exercises: readonly ExerciseData[];
+  /** Its place in the page (the gap above it). */
+  readonly style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <SurfaceCard>
+    <SurfaceCard style={style}>
       <AppText heading={2} variant="groupLabel" color="textSecondary">
         {heading}
       </AppText>
-      <View role="list" aria-label={heading} testID="exercise-list" style={styles.rows}>
+      <Box role="list" aria-label={heading} testID="exercise-list" style={styles.rows}>
         <DividedList dividerTestID="exercise-divider">
           {exercises.map((exercise) => (
             // A list holds list items: each row is one.
-            <View key={exercise.name} role="listitem">
+            <Box key={exercise.name} role="listitem">
               <ExerciseTile exercise={exercise} />
-            </View>
+            </Box>
           ))}
         </DividedList>
-      </View>
+      </Box>
     </SurfaceCard>
   );
 }
@@ -46,7 +50,7 @@ export function ExerciseTile({ exercise }: { readonly exercise: ExerciseData }) 
   const colors = useColors();
   const { completed } = exercise;
   return (
-    <View
+    <Box
       accessible
       role="checkbox"
       aria-label={`${exercise.name}, ${exercise.detail}`}
@@ -54,7 +58,7 @@ export function ExerciseTile({ exercise }: { readonly exercise: ExerciseData }) 
       aria-disabled
       style={styles.tile}
     >
-      <View
+      <Box
         testID="completion-mark"
         style={[
           styles.mark,
@@ -66,17 +70,17 @@ export function ExerciseTile({ exercise }: { readonly exercise: ExerciseData }) 
         {completed && (
           <Icon name="check" size={14} color={colors.background} testID="completion-check" />
         )}
-      </View>
-      <View style={styles.texts}>
+      </Box>
+      <Box style={styles.texts}>
         <AppText variant="bodyMedium" color="textPrimary">
           {exercise.name}
         </AppText>
         <AppText variant="caption" color="textTertiary" style={styles.detail}>
           {exercise.detail}
         </AppText>
-      </View>
+      </Box>
       <Icon name="chevron_right" size={20} color={colors.textTertiary} />
-    </View>
+    </Box>
   );
 }
 

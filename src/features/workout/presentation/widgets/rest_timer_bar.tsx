@@ -1,8 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useL10n } from '@/core/l10n/l10n_context';
 import { spacing } from '@/core/theme/spacing';
 import { useColors } from '@/core/theme/theme_context_extension';
+import { Box } from '@/core/widgets/box';
 import { AppText } from '@/core/widgets/app_text';
 import { Icon } from '@/core/widgets/icon';
 
@@ -15,22 +16,22 @@ export function RestTimerBar() {
   const colors = useColors();
   const l10n = useL10n();
   return (
-    <View
+    <Box
       testID="rest-timer-bar"
       style={[styles.bar, { backgroundColor: colors.surface, borderTopColor: colors.border }]}
     >
       <AppText variant="bodyMedium" color="textSecondary">
         {l10n.restTimer}
       </AppText>
-      <View style={styles.flexible} />
+      <Box style={styles.flexible} />
       {/* DM Mono is cut up to 500 only: the 700 asked for gets the 500 face. */}
       <AppText variant="timer" color="textPrimary">
         {sessionSample.rest}
       </AppText>
-      <View style={[styles.play, { backgroundColor: colors.accent }]}>
+      <Box style={[styles.play, { backgroundColor: colors.accent }]}>
         <Icon name="play_arrow" size={22} color={colors.background} />
-      </View>
-    </View>
+      </Box>
+    </Box>
   );
 }
 

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useL10n } from '@/core/l10n/l10n_context';
 import { withOpacity } from '@/core/theme/app_colors';
 import { useColors } from '@/core/theme/theme_context_extension';
+import { Box } from '@/core/widgets/box';
 import { AppText } from '@/core/widgets/app_text';
 import { Icon } from '@/core/widgets/icon';
 import { platformRipple } from '@/core/widgets/press_feedback';
@@ -20,7 +21,7 @@ export function WorkoutHeader() {
   const colors = useColors();
   const l10n = useL10n();
   return (
-    <View style={styles.row}>
+    <Box style={styles.row}>
       <AppText heading={1} variant="pageTitle" color="textPrimary" style={styles.title}>
         {l10n.workoutTitle}
       </AppText>
@@ -38,7 +39,7 @@ export function WorkoutHeader() {
         {({ pressed }) => (
           <>
             {pressed && !platformRipple && (
-              <View
+              <Box
                 testID="pressed-highlight"
                 pointerEvents="none"
                 style={[
@@ -51,7 +52,7 @@ export function WorkoutHeader() {
           </>
         )}
       </Pressable>
-    </View>
+    </Box>
   );
 }
 
