@@ -1,6 +1,6 @@
 import { useTheme } from 'expo-router/react-navigation';
 import { useNavigationContainerRef, usePathname } from './expo_router';
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { splashPath, type AppRouter } from './app_router';
@@ -21,22 +21,23 @@ export function useGateRouter(): AppRouter | null {
 }
 
 /**
- * Whether the navigator can take navigations. Before, every call on it is
- * dropped with "The 'navigation' object hasn't been initialized yet". State
- * set from its ready event, not an external store: a store's change forces
- * a synchronous re-render into the task of the navigators' first effects,
- * where this one joins the next render React schedules anyway.
+ * Runs `run` once the navigator can take navigations (before, every call on
+ * it is dropped with "The 'navigation' object hasn't been initialized yet"):
+ * at once, or on its ready event. A listener, not state or an external
+ * store: a store's change would force a synchronous re-render into the task
+ * of the navigators' first effects, and state would wait for a render of its
+ * own before the start could be asked for. Returns the cancel.
  */
-function useNavigatorReady(navigation: NavigationRef): boolean {
-  const [ready, setReady] = useState(navigation.isReady);
-  useEffect(() => {
-    if (ready) return;
-    // Ready between the render and this effect: its event may be gone by.
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- one render, React's to schedule
-    if (navigation.isReady()) setReady(true);
-    else return navigation.addListener('ready', () => setReady(true));
-  }, [navigation, ready]);
-  return ready;
+function whenReady(navigation: NavigationRef, run: () => void): () => void {
+  if (navigation.isReady()) {
+    run();
+    return () => undefined;
+  }
+  const unsubscribe = navigation.addListener('ready', () => {
+    unsubscribe();
+    run();
+  });
+  return unsubscribe;
 }
 
 /** The name expo-router gives the route that holds the root layout's navigator. */
@@ -70,7 +71,6 @@ export function RouterGate({
   readonly children: ReactNode;
 }) {
   const navigation = useNavigationContainerRef();
-  const ready = useNavigatorReady(navigation);
   const pathname = usePathname();
   const target = router.resolve(pathname);
   const started = useRef<AppRouter | null>(null);
@@ -79,9 +79,8 @@ export function RouterGate({
   const shown = useRef(pathname);
 
   useEffect(() => {
-    shown.current = pathname;
-    if (!ready) return;
-    if (started.current !== router) {
+    if (started.current === router) return;
+    return whenReady(navigation, () => {
       started.current = router;
       starting.current = router;
       // Where the start leads: the guard's page for where it starts, unless that is shown already.
@@ -104,11 +103,14 @@ export function RouterGate({
         },
         leadsTo === shown.current ? null : leadsTo,
       );
-      return;
-    }
+    });
+  }, [router, navigation]);
+
+  useEffect(() => {
+    shown.current = pathname;
     // Until the start, what is shown is the start's to take.
-    if (starting.current === null) router.showing(pathname);
-  }, [ready, router, navigation, pathname]);
+    if (started.current === router && starting.current === null) router.showing(pathname);
+  }, [router, pathname]);
 
   // A go to a nested page pushes its pages one per shown change.
   useEffect(() => navigation.addListener('state', () => router.showed()), [navigation, router]);

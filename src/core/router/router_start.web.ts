@@ -12,9 +12,11 @@ import { inNewTask } from '@/core/time/next_task';
 //
 // That navigation is the first run of the router's linking code (the path to
 // a state, the action, the state back to a path), and V8 compiles each of its
-// functions on that first call. The caller's task, a short one, first runs
-// the same pure lookups for the location the start leads to, results
-// dropped: compiled there, not in the start's task.
+// functions on that first call. A task before it runs the same pure lookups
+// for the location the start leads to, results dropped: compiled there, not
+// in the start's task. The start is asked for from that task, so it also
+// comes after the render React schedules meanwhile for the updates of the
+// navigators' first effects, which would otherwise join its own.
 
 /** The router's lookups for a navigation to `location`, without navigating. */
 function warmUp(location: string): void {
@@ -31,8 +33,10 @@ function warmUp(location: string): void {
   }
 }
 
-/** Runs a router's start in a new task, its navigation to `location` (if any) warmed up first. */
+/** Runs a router's start in a new task, after one that warms up its navigation to `location` (if any). */
 export function runRouterStart(start: () => void, location: string | null): void {
-  if (location !== null) warmUp(location);
-  inNewTask(start);
+  inNewTask(() => {
+    if (location !== null) warmUp(location);
+    inNewTask(start);
+  });
 }
