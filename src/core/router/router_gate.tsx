@@ -1,14 +1,6 @@
 import { useTheme } from 'expo-router/react-navigation';
 import { useNavigationContainerRef, usePathname } from './expo_router';
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useRef,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { splashPath, type AppRouter } from './app_router';
@@ -30,19 +22,32 @@ export function useGateRouter(): AppRouter | null {
 
 /**
  * Whether the navigator can take navigations. Before, every call on it is
- * dropped with "The 'navigation' object hasn't been initialized yet".
+ * dropped with "The 'navigation' object hasn't been initialized yet". State
+ * set from its ready event, not an external store: a store's change forces
+ * a synchronous re-render into the task of the navigators' first effects,
+ * where this one joins the next render React schedules anyway.
  */
 function useNavigatorReady(navigation: NavigationRef): boolean {
-  const subscribe = useCallback(
-    (changed: () => void) => navigation.addListener('ready', changed),
-    [navigation],
-  );
-  return useSyncExternalStore(subscribe, navigation.isReady);
+  const [ready, setReady] = useState(navigation.isReady);
+  useEffect(() => {
+    if (ready) return;
+    // Ready between the render and this effect: its event may be gone by.
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- one render, React's to schedule
+    if (navigation.isReady()) setReady(true);
+    else return navigation.addListener('ready', () => setReady(true));
+  }, [navigation, ready]);
+  return ready;
 }
+
+/** The name expo-router gives the route that holds the root layout's navigator. */
+const rootLayoutRoute = '__root';
 
 /** Whether the navigation state is the splash alone, nothing pushed or nested. */
 function showsOnlySplash(navigation: NavigationRef): boolean {
-  const routes = navigation.getRootState()?.routes;
+  const top = navigation.getRootState();
+  // The root layout's stack is the state of the one route at the top.
+  const holder = top?.routes.length === 1 ? top.routes[0] : undefined;
+  const routes = holder?.name === rootLayoutRoute ? holder.state?.routes : top?.routes;
   return (
     routes?.length === 1 &&
     routes[0]!.name === splashPath.slice(1) &&
@@ -79,20 +84,26 @@ export function RouterGate({
     if (started.current !== router) {
       started.current = router;
       starting.current = router;
-      runRouterStart(() => {
-        // A newer router has taken over meanwhile: its own start follows.
-        if (starting.current !== router) return;
-        starting.current = null;
-        if (router.startsAtPlatformRoute) {
-          router.start(shown.current);
-        } else {
-          // Already only the splash (a cold start): a reset would build it again.
-          if (!showsOnlySplash(navigation)) {
-            navigation.resetRoot({ index: 0, routes: [{ name: splashPath.slice(1) }] });
+      // Where the start leads: the guard's page for where it starts, unless that is shown already.
+      const from = router.startsAtPlatformRoute ? shown.current : splashPath;
+      const leadsTo = router.resolve(from);
+      runRouterStart(
+        () => {
+          // A newer router has taken over meanwhile: its own start follows.
+          if (starting.current !== router) return;
+          starting.current = null;
+          if (router.startsAtPlatformRoute) {
+            router.start(shown.current);
+          } else {
+            // Already only the splash (a cold start): a reset would build it again.
+            if (!showsOnlySplash(navigation)) {
+              navigation.resetRoot({ index: 0, routes: [{ name: splashPath.slice(1) }] });
+            }
+            router.start(splashPath);
           }
-          router.start(splashPath);
-        }
-      });
+        },
+        leadsTo === shown.current ? null : leadsTo,
+      );
       return;
     }
     // Until the start, what is shown is the start's to take.

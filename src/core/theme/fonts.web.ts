@@ -9,6 +9,8 @@
 import { Asset } from 'expo-asset';
 import { useEffect, useReducer } from 'react';
 
+import { nextTask } from '@/core/time/next_task';
+
 import { fontCompanions } from './font_companions';
 import { faceNames, type FaceName } from './font_faces';
 import { facesOf, type FaceGroup } from './font_groups';
@@ -80,14 +82,21 @@ function load(face: FontFace): Promise<void> {
     const done = () => {
       settled.add(face);
     };
-    pending = new Promise<void>((resolve) => {
-      const timer = setTimeout(resolve, FACE_TIMEOUT_MS);
-      const finish = () => {
-        clearTimeout(timer);
-        resolve();
-      };
-      face.load().then(finish, finish);
-    }).then(done);
+    // A face's fetch starts in a task of its own (a few ms at a phone's
+    // speed): its callers are the first mount's effects, one long task.
+    pending = nextTask()
+      .then(
+        () =>
+          new Promise<void>((resolve) => {
+            const timer = setTimeout(resolve, FACE_TIMEOUT_MS);
+            const finish = () => {
+              clearTimeout(timer);
+              resolve();
+            };
+            face.load().then(finish, finish);
+          }),
+      )
+      .then(done);
     loading.set(face, pending);
   }
   return pending;

@@ -44,11 +44,20 @@ export function useStoredPreferencesLoaded(): boolean {
   return useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
 }
 
+// One element for the run, up from the first frame, over the splash page as
+// well: when the first page takes the splash page's place under it, nothing
+// mounts or redraws in that navigation's task, one of the start's longest.
+const cover = (
+  <View style={StyleSheet.absoluteFill}>
+    <SplashScreen />
+  </View>
+);
+
 /**
  * Keeps the splash over the pages until the first page can be shown as it
  * will stay: in the stored theme and language, with its own faces, its body
- * drawn. The pages
- * run underneath meanwhile (a browser sign-in's code exchange is not held up).
+ * drawn. The pages run underneath meanwhile (a browser sign-in's code
+ * exchange is not held up).
  */
 export function StartupCover({
   router,
@@ -75,11 +84,7 @@ export function StartupCover({
   return (
     <>
       {children}
-      {covered && page !== splashPath && (
-        <View style={StyleSheet.absoluteFill}>
-          <SplashScreen />
-        </View>
-      )}
+      {covered && cover}
     </>
   );
 }
