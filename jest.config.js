@@ -25,8 +25,11 @@ module.exports = {
         '^.+\\.ttf$': '<rootDir>/scripts/jest_asset_path.js',
       },
       moduleNameMapper: alias,
-      // make-plural ships ES modules only; the font packages require their files.
-      transformIgnorePatterns: ['/node_modules/(?!(make-plural|@expo-google-fonts)/)'],
+      // make-plural and react-native-web ship ES modules only; the font packages
+      // require their files.
+      transformIgnorePatterns: [
+        '/node_modules/(?!(make-plural|@expo-google-fonts|react-native-web)/)',
+      ],
     },
     {
       displayName: 'ui',

@@ -1,7 +1,6 @@
 import { memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Tabs, useIsFocused } from '@/core/router/expo_router';
-import { PlatformPressable } from 'expo-router/react-navigation';
 import type { BottomTabNavigationOptions } from 'expo-router/build/react-navigation/bottom-tabs';
 
 import { useL10n } from '@/core/l10n/l10n_context';
@@ -10,9 +9,9 @@ import { useAppTheme, useColors } from '@/core/theme/theme_context_extension';
 
 import { hiddenTabPageProps } from './hidden_tab_page';
 import { Icon, type IconName } from './icon';
-import { tabKeys } from './key_activation';
 import { ORepLabLogoMark } from './oreplab_logo';
 import { renderTabBar } from './tab_bar';
+import { tabButton } from './tab_bar_button';
 
 const ICON_SIZE = 22;
 
@@ -53,10 +52,6 @@ const tabIcons = new Map<TabDef['branch'], TabIcon>(
       ? ({ color }) => <BarIcon name={glyph} size={ICON_SIZE} color={color as string} />
       : ({ focused }) => <TodayMark focused={focused} />,
   ]),
-);
-
-const tabButton: NonNullable<BottomTabNavigationOptions['tabBarButton']> = (props) => (
-  <PlatformPressable {...props} {...tabKeys()} />
 );
 
 /**

@@ -1,8 +1,8 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Box } from './box';
-import { iconGlyph } from './icon_glyph';
 import { iconGlyphs, type IconName } from './icon_glyphs';
+import { Path, Svg } from './svg';
 
 export type { IconName } from './icon_glyphs';
 
@@ -28,7 +28,13 @@ export function Icon({
   readonly testID?: string;
 }) {
   const box = [{ width: size, height: size }, style];
-  const glyph = iconGlyph(iconGlyphs[name], size, color);
+  const glyph = (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      {iconGlyphs[name].map((d) => (
+        <Path key={d} d={d} fill={color} />
+      ))}
+    </Svg>
+  );
   if (label !== undefined) {
     return (
       <Box accessible role="img" aria-label={label} style={box} testID={testID}>

@@ -7,6 +7,8 @@ import { authProvider } from '@/features/auth/providers/auth_provider';
 /** The sign-out dialog's life: shown, confirmed or cancelled, and a sign-out that failed. */
 export interface SignOutDialog {
   readonly shown: boolean;
+  /** Shown at least once: until then the page need not build the dialog. */
+  readonly opened: boolean;
   /** The last confirmed sign-out failed: the session is as it was. */
   readonly failed: boolean;
   show(): void;
@@ -19,6 +21,7 @@ export interface SignOutDialog {
 export function useSignOutDialog(): SignOutDialog {
   const auth = useNotifier(authProvider);
   const [shown, setShown] = useState(false);
+  const [opened, setOpened] = useState(false);
   const [failed, setFailed] = useState(false);
   // Set by the dialog's confirm; the sign-out starts once the closed dialog is on screen.
   const confirmed = useRef(false);
@@ -37,8 +40,12 @@ export function useSignOutDialog(): SignOutDialog {
 
   return {
     shown,
+    opened,
     failed,
-    show: () => setShown(true),
+    show: () => {
+      setOpened(true);
+      setShown(true);
+    },
     dismiss: () => setShown(false),
     confirm: () => {
       confirmed.current = true;

@@ -107,17 +107,21 @@ export function ProfileScreen() {
       scrolls
       scrollRef={scroll}
       contentStyle={styles.column}
+      // Built once first opened (then kept, so it can fade out): a page's
+      // first visit does not build a dialog it may never show.
       overlay={
-        <AlertDialog
-          visible={signOutDialog.shown}
-          title={l10n.signOutConfirmTitle}
-          message={l10n.signOutConfirmMessage}
-          onDismiss={signOutDialog.dismiss}
-          actions={[
-            { label: l10n.btnCancel, color: 'textSecondary', onPress: signOutDialog.dismiss },
-            { label: l10n.menuSignOut, color: 'red', onPress: signOutDialog.confirm },
-          ]}
-        />
+        signOutDialog.opened ? (
+          <AlertDialog
+            visible={signOutDialog.shown}
+            title={l10n.signOutConfirmTitle}
+            message={l10n.signOutConfirmMessage}
+            onDismiss={signOutDialog.dismiss}
+            actions={[
+              { label: l10n.btnCancel, color: 'textSecondary', onPress: signOutDialog.dismiss },
+              { label: l10n.menuSignOut, color: 'red', onPress: signOutDialog.confirm },
+            ]}
+          />
+        ) : undefined
       }
     >
       {_buildProfileHeader(colors, name, l10n.memberSince(memberDate), l10n.navProfile)}

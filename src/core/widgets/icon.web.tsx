@@ -1,0 +1,55 @@
+// On the web an icon is one <svg> element: no box around it and none of the
+// SVG library's components per glyph (each prepared its props and ran them
+// through the style machinery). The svg takes the box's place and style, so
+// it sits, sizes and stacks as the box did; its paths are the glyph's.
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { iconGlyphs, type IconName } from './icon_glyphs';
+import { createHostElement, useLocaleContext } from './web_host_element';
+
+export type { IconName } from './icon_glyphs';
+
+/**
+ * A Material glyph drawn as SVG in `color`, `size` square (the glyphs' 24-unit
+ * grid scaled). Decorative by default: hidden from screen readers, so the
+ * control around it carries the name. Give `label` for a glyph that stands
+ * alone as an image.
+ */
+export function Icon({
+  name,
+  size = 24,
+  color,
+  label,
+  style,
+  testID,
+}: {
+  readonly name: IconName;
+  readonly size?: number;
+  readonly color: string;
+  readonly label?: string;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+}) {
+  const { direction } = useLocaleContext();
+  return createHostElement(
+    'svg',
+    {
+      ...(label !== undefined
+        ? { role: 'img', 'aria-label': label }
+        : { 'aria-hidden': true, pointerEvents: 'none' }),
+      testID,
+      width: size,
+      height: size,
+      viewBox: '0 0 24 24',
+      style: [styles.box, { width: size, height: size }, style],
+      children: iconGlyphs[name].map((d) => <path key={d} d={d} fill={color} />),
+    },
+    direction,
+  );
+}
+
+const styles = StyleSheet.create({
+  // What the box's own base style gave it that an svg lacks: it does not
+  // shrink in a row, and stacks as a positioned box.
+  box: { flexShrink: 0, position: 'relative', zIndex: 0 },
+});
