@@ -86,6 +86,9 @@ test.describe('profile sub-pages', () => {
     await enterRow(page, 'Connected Devices');
     await enterRow(page, 'Appearance');
     await waitForPath(page, '/profile/appearance');
+    // Shift+Tab from the heading reaches Back: pressed before the heading has
+    // the focus, it would start from wherever the focus was left.
+    await expect(heading(page, 'Appearance')).toBeFocused();
     await backByKeyboard(page);
     await waitForPath(page, '/profile');
     await expect(button(page, 'Appearance')).toBeFocused();
