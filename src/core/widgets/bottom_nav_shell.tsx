@@ -10,8 +10,9 @@ import { useAppTheme, useColors } from '@/core/theme/theme_context_extension';
 import { hiddenTabPageProps } from './hidden_tab_page';
 import { Icon, type IconName } from './icon';
 import { ORepLabLogoMark } from './oreplab_logo';
-import { renderTabBar } from './tab_bar';
+import { renderTabBar, renderTabBarAgain } from './tab_bar';
 import { tabButton } from './tab_bar_button';
+import { useSwitchRehearsal } from './tab_switch_warm_up';
 
 const ICON_SIZE = 22;
 
@@ -62,6 +63,8 @@ const tabIcons = new Map<TabDef['branch'], TabIcon>(
 export function BottomNavShell() {
   const l10n = useL10n();
   const { tabBar } = useAppTheme();
+  // A new value redraws the navigator, its view and its bar with the same options.
+  const rehearsal = useSwitchRehearsal();
   const screenOptions = useMemo(
     (): BottomTabNavigationOptions => ({
       headerShown: false,
@@ -78,7 +81,8 @@ export function BottomNavShell() {
       tabBarLabelStyle: { flexShrink: 0 },
       tabBarButton: tabButton,
     }),
-    [tabBar],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new object is what redraws
+    [tabBar, rehearsal],
   );
   const screens = useMemo(
     () =>
@@ -92,7 +96,11 @@ export function BottomNavShell() {
     [l10n],
   );
   return (
-    <Tabs screenLayout={tabPageLayout} screenOptions={screenOptions} tabBar={renderTabBar}>
+    <Tabs
+      screenLayout={tabPageLayout}
+      screenOptions={screenOptions}
+      tabBar={rehearsal === 0 ? renderTabBar : renderTabBarAgain}
+    >
       {screens}
     </Tabs>
   );

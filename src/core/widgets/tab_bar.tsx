@@ -42,7 +42,15 @@ function sameBar(a: BottomTabBarProps, b: BottomTabBarProps): boolean {
   );
 }
 
-const TabBar = memo(BottomTabBar, sameBar);
+type TabBarProps = BottomTabBarProps & { readonly again?: true };
+
+const TabBar = memo(
+  BottomTabBar as (props: TabBarProps) => ReturnType<typeof BottomTabBar>,
+  (a, b) => a.again === b.again && sameBar(a, b),
+);
 
 /** The shell's tab bar: the navigator's own, drawn again only when what it shows changes. */
 export const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
+
+/** The same bar, drawn once more for nothing changed (a warm-up of its update). */
+export const renderTabBarAgain = (props: BottomTabBarProps) => <TabBar {...props} again />;
