@@ -1,6 +1,8 @@
 import {
+  barTab,
   expect,
   openTab,
+  pathsSeen,
   screenshot,
   shows,
   signInAsDemo,
@@ -48,6 +50,27 @@ test.describe('today and workout tabs', () => {
       });
     });
   }
+
+  test('stay on today once the shell has been idle, no other tab built', async ({ page }) => {
+    await signInAsDemo(page);
+    await shows(page, english.today.slice(0, 1));
+    const seen = await pathsSeen(page);
+    // The shell's idle-time warm-up was asked for when it mounted: an idle
+    // callback asked for now runs after it, and one more after the render it
+    // schedules.
+    await page.evaluate(async () => {
+      for (let i = 0; i < 2; i++) await new Promise((done) => requestIdleCallback(done));
+    });
+    expect(await pathsSeen(page)).toEqual(seen);
+    await expect(page).toHaveURL((url) => url.pathname === '/today');
+    await expect(barTab(page, english.tabs.today)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('today-scroll')).toHaveCount(1);
+    // Each other tab's page by a text of its own, shown or not.
+    await expect(page.getByTestId('workout-scroll')).toHaveCount(0);
+    for (const text of ['Personal Records', "That's good to hear.", 'Member since']) {
+      await expect(page.getByText(text, { exact: false })).toHaveCount(0);
+    }
+  });
 
   test.describe('on a short screen', () => {
     const viewport = { width: 360, height: 520 };
