@@ -1,7 +1,6 @@
-import type { StyleProp, ViewStyle } from 'react-native';
-
 import { Box } from './box';
-import { iconGlyphs, type IconName } from './icon_glyphs';
+import { iconGlyphs } from './icon_glyphs';
+import type { IconProps } from './icon_props';
 import { Path, Svg } from './svg';
 
 export type { IconName } from './icon_glyphs';
@@ -12,21 +11,7 @@ export type { IconName } from './icon_glyphs';
  * control around it carries the name. Give `label` for a glyph that stands
  * alone as an image.
  */
-export function Icon({
-  name,
-  size = 24,
-  color,
-  label,
-  style,
-  testID,
-}: {
-  readonly name: IconName;
-  readonly size?: number;
-  readonly color: string;
-  readonly label?: string;
-  readonly style?: StyleProp<ViewStyle>;
-  readonly testID?: string;
-}) {
+export function Icon({ name, size = 24, color, label, style, testID }: IconProps) {
   const box = [{ width: size, height: size }, style];
   const glyph = (
     <Svg width={size} height={size} viewBox="0 0 24 24">

@@ -2,9 +2,10 @@
 // SVG library's components per glyph (each prepared its props and ran them
 // through the style machinery). The svg takes the box's place and style, so
 // it sits, sizes and stacks as the box did; its paths are the glyph's.
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { iconGlyphs, type IconName } from './icon_glyphs';
+import { iconGlyphs } from './icon_glyphs';
+import type { IconProps } from './icon_props';
 import { createHostElement, useLocaleContext } from './web_host_element';
 
 export type { IconName } from './icon_glyphs';
@@ -15,21 +16,7 @@ export type { IconName } from './icon_glyphs';
  * control around it carries the name. Give `label` for a glyph that stands
  * alone as an image.
  */
-export function Icon({
-  name,
-  size = 24,
-  color,
-  label,
-  style,
-  testID,
-}: {
-  readonly name: IconName;
-  readonly size?: number;
-  readonly color: string;
-  readonly label?: string;
-  readonly style?: StyleProp<ViewStyle>;
-  readonly testID?: string;
-}) {
+export function Icon({ name, size = 24, color, label, style, testID }: IconProps) {
   const { direction } = useLocaleContext();
   return createHostElement(
     'svg',
