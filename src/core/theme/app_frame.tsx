@@ -15,7 +15,7 @@ import { releaseNativeSplash } from '@/core/startup/native_splash';
 
 import { AppColors } from './app_colors';
 import { AppTheme, type Brightness } from './app_theme';
-import { prefetchFaces, useFaces, warmFaces } from './fonts';
+import { prefetchFaces, useFaces } from './fonts';
 import { needsCyrillic } from './font_groups';
 import { AppThemeScope } from './theme_context_extension';
 import { useTween, type Tween } from './use_tween';
@@ -102,14 +102,9 @@ export function AppFrame({
   const cyrillic = needsCyrillic(language);
 
   // Once the splash is drawn: the signed-out pages' faces, then, with nothing
-  // else left to fetch for them, every other page's (a restored session's),
-  // then each text style is set up ahead of its first page.
+  // else left to fetch for them, every other page's (a restored session's).
   useEffect(() => {
-    if (fontsReady) {
-      void prefetchFaces('auth', cyrillic)
-        .then(() => prefetchFaces('all', cyrillic))
-        .then(() => warmFaces(cyrillic));
-    }
+    if (fontsReady) void prefetchFaces('auth', cyrillic).then(() => prefetchFaces('all', cyrillic));
   }, [fontsReady, cyrillic]);
 
   if (!fontsReady) return null;

@@ -13,6 +13,3 @@ export function useFaces(_group: FaceGroup, _cyrillic: boolean): boolean {
 export function prefetchFaces(_group: FaceGroup, _cyrillic: boolean): Promise<void> {
   return Promise.resolve();
 }
-
-/** Sets the faces up ahead of their first text: embedded faces need nothing. */
-export function warmFaces(_cyrillic: boolean): void {}

@@ -15,7 +15,6 @@ import { fontCompanions } from './font_companions';
 import { faceNames, type FaceName } from './font_faces';
 import { facesOf, type FaceGroup } from './font_groups';
 import { fontSources } from './font_sources';
-import { typography } from './typography';
 
 export { font, type FontFamilyName, type FontWeight } from './font_faces';
 
@@ -128,46 +127,4 @@ export function useFaces(group: FaceGroup, cyrillic: boolean): boolean {
     };
   }, [group, cyrillic, ready]);
   return ready;
-}
-
-/** Whether the faces were set up, by whether with the Cyrillic sample. */
-const warmed = new Set<boolean>();
-
-const latinSample =
-  'AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz 0123456789 .,:;!?%@×·–/()';
-const cyrillicSample = 'АаБбВвГгДдЕеЁёЖжЗзИиЙйКкЛлМмНнОоПпРрСсТтУуФфХхЦцЧчШшЩщЪъЫыЬьЭэЮюЯяІіЇїЄєҐґ';
-
-/**
- * Lays out a line in every text style once, off screen and unseen, when the
- * browser is next idle. The first text laid out in a face at a size has the
- * browser set that face up at that size (metrics, glyph advances): without
- * this, in the press that first shows a page. Nothing stays in the document.
- */
-export function warmFaces(cyrillic: boolean): void {
-  if (typeof document === 'undefined' || typeof requestIdleCallback !== 'function') return;
-  if (warmed.has(cyrillic)) return;
-  warmed.add(cyrillic);
-  requestIdleCallback(
-    () => {
-      const box = document.createElement('div');
-      box.setAttribute('aria-hidden', 'true');
-      box.style.cssText =
-        'position:absolute;top:0;left:-10000px;visibility:hidden;white-space:nowrap';
-      const sample = cyrillic ? `${latinSample} ${cyrillicSample}` : latinSample;
-      for (const style of Object.values(typography)) {
-        if (style.fontFamily === undefined) continue;
-        const line = document.createElement('div');
-        line.style.fontFamily = style.fontFamily;
-        line.style.fontSize = `${style.fontSize ?? 14}px`;
-        if (style.letterSpacing !== undefined)
-          line.style.letterSpacing = `${style.letterSpacing}px`;
-        line.textContent = sample;
-        box.appendChild(line);
-      }
-      document.body.appendChild(box);
-      box.getBoundingClientRect();
-      box.remove();
-    },
-    { timeout: 5_000 },
-  );
 }
