@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { useL10n } from '@/core/l10n/l10n_context';
+import { colorStyle } from '@/core/theme/color_styles';
 import { spacing } from '@/core/theme/spacing';
 import { useColors } from '@/core/theme/theme_context_extension';
 import { Box } from '@/core/widgets/box';
@@ -29,7 +30,7 @@ export function StatRow({ row }: { readonly row: BodyStatRow }) {
   const l10n = useL10n();
   return (
     <Box style={styles.row}>
-      <Box style={[styles.dot, { backgroundColor: colors.accent }]} />
+      <Box style={[styles.dot, colorStyle('backgroundColor', colors.accent)]} />
       <AppText variant="body" color="textSecondary" style={styles.label}>
         {l10n[row.label]}
       </AppText>

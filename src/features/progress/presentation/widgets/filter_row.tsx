@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { useL10n } from '@/core/l10n/l10n_context';
+import { colorStyle } from '@/core/theme/color_styles';
 import { radius, spacing } from '@/core/theme/spacing';
 import { useColors } from '@/core/theme/theme_context_extension';
 import { Box } from '@/core/widgets/box';
@@ -43,7 +44,7 @@ export function FilterRow({
             style={[
               styles.chip,
               i < filterKeys.length - 1 && styles.spaced,
-              { backgroundColor: isSelected ? colors.accent : colors.surfaceAlt },
+              colorStyle('backgroundColor', isSelected ? colors.accent : colors.surfaceAlt),
             ]}
           >
             <AppText variant="detailStrong" color={isSelected ? 'background' : 'textTertiary'}>

@@ -1,6 +1,7 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { useL10n } from '@/core/l10n/l10n_context';
+import { colorStyle } from '@/core/theme/color_styles';
 import { radius, spacing } from '@/core/theme/spacing';
 import { useColors } from '@/core/theme/theme_context_extension';
 import { Box } from '@/core/widgets/box';
@@ -45,7 +46,9 @@ export function PRTile({ item, width }: { readonly item: PRItem; readonly width:
       testID="pr-tile"
       style={[
         styles.tile,
-        { width, backgroundColor: colors.background, borderColor: colors.border },
+        { width },
+        colorStyle('backgroundColor', colors.background),
+        colorStyle('borderColor', colors.border),
       ]}
     >
       <AppText variant="caption" color="textTertiary">

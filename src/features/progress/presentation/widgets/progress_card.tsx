@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { colorStyle } from '@/core/theme/color_styles';
 import { spacing } from '@/core/theme/spacing';
 import { useColors } from '@/core/theme/theme_context_extension';
 import { SurfaceCard } from '@/core/widgets/surface_card';
@@ -28,7 +29,7 @@ export function ProgressCard({
   return (
     <SurfaceCard
       testID="progress-card"
-      style={[styles.outlined, { borderColor: colors.border }, style]}
+      style={[styles.outlined, colorStyle('borderColor', colors.border), style]}
     >
       {children}
     </SurfaceCard>
