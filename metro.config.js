@@ -2,6 +2,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { withBundleResolutions } = require('./scripts/bundle_resolver');
+const { withCompileHint } = require('./scripts/compile_hint');
 const { startOrderSerializerPlugin, withSerializerStep } = require('./scripts/start_order');
 
 // expo-router's native tabs draw Material icon names through expo-symbols and
@@ -58,5 +59,8 @@ withSerializerStep(
     holderPath: path.join(__dirname, 'src', 'core', 'startup', 'start_order.ts'),
   }),
 );
+// The web entry bundle's functions compiled while it streams in, off the main
+// thread, rather than at their first call (scripts/compile_hint.js).
+withCompileHint(config, { entryPath: path.join(__dirname, 'index.ts') });
 
 module.exports = config;

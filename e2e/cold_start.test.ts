@@ -126,6 +126,30 @@ test.describe('signed-out cold start', () => {
     }
   });
 
+  test("the page's bundle opens with V8's compile hint; the chunks it loads later do not", async () => {
+    const text = async (path: string) => {
+      const reply = await fetch(new URL(path, baseUrl));
+      expect(reply.ok, path).toBe(true);
+      return reply.text();
+    };
+    const scripts = [...(await text('/')).matchAll(/<script src="([^"]+)"/g)].map((m) => nth(m, 1));
+    expect(scripts).toHaveLength(1);
+    const entry = nth(scripts, 0);
+    const bundle = await text(entry);
+    // Only as the script's first bytes: not even whitespace before it.
+    expect(bundle.startsWith('//# allFunctionsCalledOnLoad\n'), entry).toBe(true);
+    const others = new Set(bundle.match(/\/_expo\/static\/js\/web\/[\w-]+\.js(?![\w.])/g));
+    others.delete(entry);
+    // The lazily loaded chunks and the SQLite engine's worker, by the paths the bundle loads them from.
+    expect(
+      [...others].some((path) => path.includes('/worker-')),
+      'the worker',
+    ).toBe(true);
+    for (const path of others) {
+      expect(await text(path), path).not.toContain('allFunctionsCalledOnLoad');
+    }
+  });
+
   test('the page shell without scripts looks exactly like the app splash it hands over to', async () => {
     const shellOnly = await openSession({ javaScriptEnabled: false });
     let shellFile: string;

@@ -1,7 +1,8 @@
 import type { Ref } from 'react';
-import type { Text, TextProps } from 'react-native';
+import { StyleSheet, type Text, type TextProps } from 'react-native';
 
 import { colorOf, type AppColors, type ColorName } from '@/core/theme/app_colors';
+import { colorStyle } from '@/core/theme/color_styles';
 import { useColors } from '@/core/theme/theme_context_extension';
 import { typography, type TypographyVariant } from '@/core/theme/typography';
 
@@ -45,8 +46,12 @@ function useStyledText(
     {
       ...(heading !== undefined && headingProps(heading)),
       ...props,
-      style: [typography[variant], resolved !== undefined && { color: resolved }, style],
+      style: [variants[variant], resolved !== undefined && colorStyle('color', resolved), style],
     },
     ref,
   );
 }
+
+// The variants as sheet styles (the same objects): on the web every text of a
+// variant shares its classes instead of resolving its face inline.
+const variants = StyleSheet.create({ ...typography });

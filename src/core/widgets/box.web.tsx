@@ -47,3 +47,6 @@ const styles = StyleSheet.create({
   } as object,
   inline: { display: 'inline-flex' } as object,
 });
+
+/** The View's base style, for a web control that writes its own element (a ref and key handling of its own). */
+export const viewBaseStyle = styles.view$raw;

@@ -1,6 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { colorStyle } from '@/core/theme/color_styles';
 import { useColors } from '@/core/theme/theme_context_extension';
 
 import { Box } from './box';
@@ -24,10 +25,14 @@ export function DividedList({
       {index > 0 && (
         <Box
           testID={dividerTestID}
-          style={[{ height: 1, backgroundColor: colors.border }, dividerStyle]}
+          style={[styles.divider, colorStyle('backgroundColor', colors.border), dividerStyle]}
         />
       )}
       {row}
     </Fragment>
   ));
 }
+
+const styles = StyleSheet.create({
+  divider: { height: 1 },
+});

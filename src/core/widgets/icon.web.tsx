@@ -28,12 +28,24 @@ export function Icon({ name, size = 24, color, label, style, testID }: IconProps
       width: size,
       height: size,
       viewBox: '0 0 24 24',
-      style: [styles.box, { width: size, height: size }, style],
-      children: iconGlyphs[name].map((d) => <path key={d} d={d} fill={color} />),
+      fill: color,
+      style: [styles.box, sizeStyle(size), style],
+      children: iconGlyphs[name].map((d) => <path key={d} d={d} />),
     },
     direction,
   );
 }
+
+// The sizes the pages draw, as sheet styles made at start (a rule added while a
+// page is built would have the browser work through the sheet again); any
+// other size is inline.
+const sizes = new Map(
+  [14, 18, 20, 22, 24].map((size) => [
+    size,
+    StyleSheet.create({ size: { width: size, height: size } }).size,
+  ]),
+);
+const sizeStyle = (size: number): object => sizes.get(size) ?? { width: size, height: size };
 
 const styles = StyleSheet.create({
   // What the box's own base style gave it that an svg lacks: it does not

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { radius, spacing } from '@/core/theme/spacing';
+import { colorStyle } from '@/core/theme/color_styles';
 import { useColors } from '@/core/theme/theme_context_extension';
 
 import { Box } from './box';
@@ -21,7 +22,10 @@ export function SurfaceCard({
 }) {
   const colors = useColors();
   return (
-    <Box testID={testID} style={[styles.card, { backgroundColor: colors.surface }, style]}>
+    <Box
+      testID={testID}
+      style={[styles.card, colorStyle('backgroundColor', colors.surface), style]}
+    >
       {children}
     </Box>
   );

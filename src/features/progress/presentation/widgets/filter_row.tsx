@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useL10n } from '@/core/l10n/l10n_context';
 import { radius, spacing } from '@/core/theme/spacing';
@@ -8,6 +8,7 @@ import { AppText } from '@/core/widgets/app_text';
 import { useRovingSelection } from '@/core/widgets/key_activation';
 
 import { filterKeys } from '../progress_sample';
+import { FilterChip } from './filter_chip';
 
 /**
  * The time-range chips; tapping one selects it (no press highlight). By
@@ -33,7 +34,7 @@ export function FilterRow({
       {filterKeys.map((key, i) => {
         const isSelected = i === selected;
         return (
-          <Pressable
+          <FilterChip
             key={key}
             {...keys(i)}
             role="tab"
@@ -48,7 +49,7 @@ export function FilterRow({
             <AppText variant="detailStrong" color={isSelected ? 'background' : 'textTertiary'}>
               {l10n[key]}
             </AppText>
-          </Pressable>
+          </FilterChip>
         );
       })}
     </Box>

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { radius } from '@/core/theme/spacing';
+import { spacing } from '@/core/theme/spacing';
 import { useColors } from '@/core/theme/theme_context_extension';
-import { Box } from '@/core/widgets/box';
 import { SurfaceCard } from '@/core/widgets/surface_card';
 
 /** A card's place in the page. */
@@ -13,9 +12,9 @@ export interface CardPlacement {
 
 /**
  * The frame the progress page's three cards share: the plain card with a
- * 1-wide border. The border is drawn over the padding rather than inside it,
- * so the content is the full width less 2 × 16: the two record tiles of each
- * row fill exactly that width.
+ * 1-wide border. The border takes the outer pixel of the padding rather than
+ * adding to it, so the content is the full width less 2 × 16: the two record
+ * tiles of each row fill exactly that width.
  */
 export function ProgressCard({
   style,
@@ -27,13 +26,15 @@ export function ProgressCard({
 }) {
   const colors = useColors();
   return (
-    <SurfaceCard testID="progress-card" style={style}>
-      <Box pointerEvents="none" style={[styles.outline, { borderColor: colors.border }]} />
+    <SurfaceCard
+      testID="progress-card"
+      style={[styles.outlined, { borderColor: colors.border }, style]}
+    >
       {children}
     </SurfaceCard>
   );
 }
 
 const styles = StyleSheet.create({
-  outline: { ...StyleSheet.absoluteFill, borderWidth: 1, borderRadius: radius.lg },
+  outlined: { borderWidth: 1, padding: spacing.lg - 1 },
 });

@@ -167,16 +167,15 @@ export function WeeklyVolumeChart({
           const day = dayLongKeys[i];
           if (day === undefined) return null;
           return (
-            <Box
+            <AppText
               key={i}
               role="listitem"
-              accessible
+              variant="caption"
+              numberOfLines={1}
               style={[styles.spoken, { left: leftOf(i) + barWidth / 2 - slot / 2, width: slot }]}
             >
-              <AppText variant="caption" numberOfLines={1}>
-                {`${l10n[day]}: ${groupedPounds(volume)}`}
-              </AppText>
-            </Box>
+              {`${l10n[day]}: ${groupedPounds(volume)}`}
+            </AppText>
           );
         })}
       </Box>

@@ -1,5 +1,6 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { colorStyle } from '@/core/theme/color_styles';
 import { spacing } from '@/core/theme/spacing';
 import { useColors } from '@/core/theme/theme_context_extension';
 import { Box } from '@/core/widgets/box';
@@ -62,9 +63,8 @@ export function ExerciseTile({ exercise }: { readonly exercise: ExerciseData }) 
         testID="completion-mark"
         style={[
           styles.mark,
-          completed
-            ? { backgroundColor: colors.accent, borderColor: colors.accent }
-            : { backgroundColor: 'transparent', borderColor: colors.border },
+          colorStyle('backgroundColor', completed ? colors.accent : 'transparent'),
+          colorStyle('borderColor', completed ? colors.accent : colors.border),
         ]}
       >
         {completed && (

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { useL10n } from '@/core/l10n/l10n_context';
+import { colorStyle } from '@/core/theme/color_styles';
 import { spacing } from '@/core/theme/spacing';
 import { useColors } from '@/core/theme/theme_context_extension';
 import { Box } from '@/core/widgets/box';
@@ -18,7 +19,11 @@ export function RestTimerBar() {
   return (
     <Box
       testID="rest-timer-bar"
-      style={[styles.bar, { backgroundColor: colors.surface, borderTopColor: colors.border }]}
+      style={[
+        styles.bar,
+        colorStyle('backgroundColor', colors.surface),
+        colorStyle('borderTopColor', colors.border),
+      ]}
     >
       <AppText variant="bodyMedium" color="textSecondary">
         {l10n.restTimer}
@@ -28,7 +33,7 @@ export function RestTimerBar() {
       <AppText variant="timer" color="textPrimary">
         {sessionSample.rest}
       </AppText>
-      <Box style={[styles.play, { backgroundColor: colors.accent }]}>
+      <Box style={[styles.play, colorStyle('backgroundColor', colors.accent)]}>
         <Icon name="play_arrow" size={22} color={colors.background} />
       </Box>
     </Box>
