@@ -72,6 +72,84 @@ test.describe('today and workout tabs', () => {
     }
   });
 
+  test('measure the text faces once idle in nodes nobody sees, leaving none behind', async ({
+    page,
+  }) => {
+    // Every node put straight into the body, from the start.
+    await page.addInitScript(() => {
+      const seen: {
+        text: string;
+        hidden: boolean;
+        unseen: boolean;
+        family: string;
+        gone: boolean;
+      }[] = [];
+      (window as unknown as { __bodyNodes: typeof seen }).__bodyNodes = seen;
+      const entries = new Map<Node, (typeof seen)[number]>();
+      new MutationObserver((records) => {
+        for (const record of records) {
+          if (record.target !== document.body) continue;
+          record.addedNodes.forEach((node) => {
+            if (!(node instanceof HTMLElement)) return;
+            const entry = {
+              text: node.textContent ?? '',
+              hidden: node.getAttribute('aria-hidden') === 'true',
+              unseen: node.style.visibility === 'hidden',
+              family: node.style.fontFamily,
+              gone: false,
+            };
+            seen.push(entry);
+            entries.set(node, entry);
+          });
+          record.removedNodes.forEach((node) => {
+            const entry = entries.get(node);
+            if (entry) entry.gone = true;
+          });
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await signInAsDemo(page);
+    await shows(page, english.today.slice(0, 1));
+    const seen = await pathsSeen(page);
+    // Idle callbacks until, the measuring begun, three in a row saw no new node.
+    await page.evaluate(async () => {
+      const nodes = (window as unknown as { __bodyNodes: { text: string }[] }).__bodyNodes;
+      // The measuring's nodes hold the characters, printable ASCII first.
+      const measuring = () => nodes.filter((node) => node.text.startsWith(' !"#')).length;
+      for (let quiet = 0, count = measuring(), rounds = 0; quiet < 3 && rounds < 500; rounds++) {
+        await new Promise((done) => requestIdleCallback(done));
+        quiet = measuring() === count && count > 0 ? quiet + 1 : 0;
+        count = measuring();
+      }
+    });
+    const measured = (
+      await page.evaluate(
+        () =>
+          (
+            window as unknown as {
+              __bodyNodes: {
+                text: string;
+                hidden: boolean;
+                unseen: boolean;
+                family: string;
+                gone: boolean;
+              }[];
+            }
+          ).__bodyNodes,
+      )
+    ).filter((node) => node.text.startsWith(' !"#'));
+    // The faces of the text styles at their sizes: more than a page uses.
+    expect(measured.length).toBeGreaterThan(20);
+    for (const node of measured) {
+      expect(node).toMatchObject({ hidden: true, unseen: true, gone: true });
+      expect(node.family).toMatch(/^"?(Outfit|DMSans|DMMono)_/);
+    }
+    expect(await pathsSeen(page)).toEqual(seen);
+    await expect(page).toHaveURL((url) => url.pathname === '/today');
+    await expect(page.getByTestId('workout-scroll')).toHaveCount(0);
+    await shows(page, english.today);
+  });
+
   test.describe('on a short screen', () => {
     const viewport = { width: 360, height: 520 };
     test.use({ sessionOptions: { viewport } });

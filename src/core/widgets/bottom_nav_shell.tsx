@@ -12,7 +12,7 @@ import { Icon, type IconName } from './icon';
 import { ORepLabLogoMark } from './oreplab_logo';
 import { renderTabBar, renderTabBarAgain } from './tab_bar';
 import { tabButton } from './tab_bar_button';
-import { useSwitchRehearsal } from './tab_switch_warm_up';
+import { useSwitchRehearsal, useTextFaceWarmUp } from './tab_switch_warm_up';
 
 const ICON_SIZE = 22;
 
@@ -65,6 +65,7 @@ export function BottomNavShell() {
   const { tabBar } = useAppTheme();
   // A new value redraws the navigator, its view and its bar with the same options.
   const rehearsal = useSwitchRehearsal();
+  useTextFaceWarmUp(l10n, rehearsal === 1);
   const screenOptions = useMemo(
     (): BottomTabNavigationOptions => ({
       headerShown: false,
