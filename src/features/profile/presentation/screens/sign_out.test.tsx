@@ -200,8 +200,11 @@ describe('the sign-out dialog', () => {
       await waitFor(() => expect(app.store.waiting).toBe(1));
       app.store.failing = new Error('secure store unavailable');
       release();
-      // Node reports an unhandled rejection once the microtasks after it have run.
-      await new Promise((resolve) => jest.requireActual('timers').setImmediate(resolve));
+      // Node reports an unhandled rejection once the microtasks after it have run;
+      // the page takes the failure in the meantime.
+      await act(
+        () => new Promise<void>((resolve) => jest.requireActual('timers').setImmediate(resolve)),
+      );
       expect(unhandled).toEqual([]);
       await expect(nth(app.signOut.mock.results, 0).value).rejects.toThrow(
         'secure store unavailable',
