@@ -17,11 +17,12 @@
 //   session  a restored session: splash, then today
 //   restore  as session, traced at 4x CPU: longest task and blocking time
 //            until today is visible
-//   tabs     a restored session on today: the JS heap (after a collection),
-//            each other tab's first visit at 4x CPU from the press to its
-//            content (the frame after the page's last change), one later
-//            visit of every tab, then twenty rounds of every tab at full
-//            speed and the heap again
+//   tabs     a restored session on today: the JS heap (after a collection,
+//            in a load of its own); in another load, each other tab's
+//            first visit at 4x CPU from the press to its content (the
+//            frame after the page's last change), one later visit of every
+//            tab, then twenty rounds of every tab at full speed and the
+//            heap again
 // `--only=tabs` runs the tabs case alone (with the floor, to tell a busy machine).
 // `--base=DIR` serves a second export and runs every case on it too, in the
 // same rounds: the only fair before/after on a shared machine. Another
@@ -344,14 +345,17 @@ interface TabsSample {
 const tabRounds = 20;
 
 /**
- * From a cold load until `until` (a restored session's today, or another
- * app's tab bar): the heap, every other tab's first visit at 4x CPU, twenty
- * rounds of every tab at full speed, and the heap again.
+ * A cold load until `until` (a restored session's today, or another app's tab
+ * bar), left to settle, then `run` on its page.
  */
-async function visitTabs(url: string, template: string | null, until: Mark): Promise<TabsSample> {
+async function afterLoad<T>(
+  url: string,
+  template: string | null,
+  until: Mark,
+  run: (page: Page) => Promise<T>,
+): Promise<T> {
   const profile = template ? coldCopy(template) : mkdtempSync(join(tmpdir(), 'oreplab-bench-run-'));
   const { context, page } = await launch(profile);
-  const sample: TabsSample = { firstVisits: {}, laterVisits: {} };
   try {
     await context.addInitScript(probeScript);
     await page.goto(url, { waitUntil: 'commit' });
@@ -363,7 +367,26 @@ async function visitTabs(url: string, template: string | null, until: Mark): Pro
     );
     // What the start leaves to do after the first page (fonts, the database) settles first.
     await page.waitForTimeout(2_000);
-    sample.heapAtStart = await heapAfterCollection(page);
+    return await run(page);
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+/**
+ * The heap at the first tab page, in a load of its own; then, in another
+ * load, every other tab's first visit at 4x CPU, one later visit of every
+ * tab, twenty rounds of every tab at full speed, and the heap again. The
+ * collection before a heap reading is the kind that reduces memory: it also
+ * drops the compiled code of functions not running, and the first press after
+ * it compiled that code again (10–25 ms at 4x CPU in a trace of the first tab
+ * visited), a cost the visit would not have without the reading.
+ */
+async function visitTabs(url: string, template: string | null, until: Mark): Promise<TabsSample> {
+  const heapAtStart = await afterLoad(url, template, until, heapAfterCollection);
+  return afterLoad(url, template, until, async (page) => {
+    const sample: TabsSample = { heapAtStart, firstVisits: {}, laterVisits: {} };
     const tabs = page.locator(liveTabs);
     const bar = await tabs.evaluateAll((list) =>
       list.map((tab) => {
@@ -375,7 +398,7 @@ async function visitTabs(url: string, template: string | null, until: Mark): Pro
         return { name, label, selected: tab.getAttribute('aria-selected') === 'true' };
       }),
     );
-    const cdp = await context.newCDPSession(page);
+    const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     // The tabs of the bar, as the first tab page has them, but the one it opened on.
     const opened = Math.max(
@@ -392,10 +415,7 @@ async function visitTabs(url: string, template: string | null, until: Mark): Pro
     }
     sample.heapAfterRounds = await heapAfterCollection(page);
     return sample;
-  } finally {
-    await context.close();
-    rmSync(profile, { recursive: true, force: true });
-  }
+  });
 }
 
 /** Signs the demo account in through the sign-in page. */
