@@ -378,10 +378,11 @@ async function afterLoad<T>(
  * The heap at the first tab page, in a load of its own; then, in another
  * load, every other tab's first visit at 4x CPU, one later visit of every
  * tab, twenty rounds of every tab at full speed, and the heap again. The
- * collection before a heap reading is the kind that reduces memory: it also
- * drops the compiled code of functions not running, and the first press after
- * it compiled that code again (10–25 ms at 4x CPU in a trace of the first tab
- * visited), a cost the visit would not have without the reading.
+ * collection before a heap reading is the kind that reduces memory, and the
+ * first press right after it took 10–25 ms longer at 4x CPU (traces of the
+ * first tab visited, with and without it; the next tab's the same either
+ * way), most likely compiling again code the collection had dropped: a cost
+ * the visit would not have without the reading.
  */
 async function visitTabs(url: string, template: string | null, until: Mark): Promise<TabsSample> {
   const heapAtStart = await afterLoad(url, template, until, heapAfterCollection);
